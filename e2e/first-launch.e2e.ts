@@ -1,0 +1,49 @@
+import { expect, test } from '@playwright/test';
+import { NO_WIZARD_PORT } from '../playwright.config';
+
+const tutorialFlag = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => localStorage.getItem('CapacitorStorage.showTutorial'));
+
+test.describe('first launch', () => {
+  test('shows the tutorial once, and Finish leads to the dashboard', async ({ page }) => {
+    await page.goto('/');
+    const tutorial = page.locator('page-tutorial');
+    await expect(tutorial.getByRole('heading', { name: 'Bine ai venit' })).toBeVisible();
+    await expect.poll(() => tutorialFlag(page)).toBe('false');
+
+    for (const title of ['Găsește-ne rapid', 'Oferte şi promoţii', 'Feedback']) {
+      await expect(tutorial.getByRole('button', { name: 'Finish' })).toHaveCount(0);
+      await tutorial.getByRole('button', { name: 'Next' }).click();
+      await expect(tutorial.getByRole('heading', { name: title })).toBeInViewport();
+    }
+    await expect(tutorial.getByRole('button', { name: 'Next' })).toHaveCount(0);
+    await tutorial.getByRole('button', { name: 'Finish' }).click();
+
+    await expect(page.locator('page-tutorial')).toHaveCount(0);
+    await expect(page.locator('page-home-dashboard')).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Coffee Shops' })).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Coffee Shops' })).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.locator('page-tutorial')).toHaveCount(0);
+  });
+
+  test('the first slide reads as one paragraph with a single blank after the first sentence', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const description = page.locator('page-tutorial .description').first();
+    await expect(description).toContainText(
+      'distanţă. Bucură-te de cele mai cool oferte din aplicație',
+    );
+  });
+
+  test('with the tutorial switched off, shows none and writes nothing', async ({ page }) => {
+    await page.goto(`http://127.0.0.1:${NO_WIZARD_PORT}/`);
+    await expect(page.getByRole('button', { name: 'Coffee Shops' })).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.locator('page-tutorial')).toHaveCount(0);
+    expect(await tutorialFlag(page)).toBeNull();
+  });
+});

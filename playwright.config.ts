@@ -1,0 +1,45 @@
+import { defineConfig } from '@playwright/test';
+import { findChromium } from './e2e/support/chromium';
+
+export const APP_PORT = 4310;
+export const NO_WIZARD_PORT = 4311;
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: true,
+  workers: process.env['CI'] ? 4 : undefined,
+  retries: 0,
+  reporter: [['list']],
+  timeout: 30_000,
+  expect: { timeout: 8_000 },
+  use: {
+    baseURL: `http://127.0.0.1:${APP_PORT}`,
+    browserName: 'chromium',
+    viewport: { width: 390, height: 780 },
+    locale: 'en-US',
+    timezoneId: 'Europe/Bucharest',
+    launchOptions: {
+      executablePath: findChromium(),
+      // This network is closed: keep Chromium from reaching out on its own.
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: `node e2e/support/serve.mjs dist/quillo/browser ${APP_PORT}`,
+      port: APP_PORT,
+      reuseExistingServer: false,
+    },
+    {
+      command: `node e2e/support/serve.mjs dist/quillo-no-wizard/browser ${NO_WIZARD_PORT}`,
+      port: NO_WIZARD_PORT,
+      reuseExistingServer: false,
+    },
+  ],
+});

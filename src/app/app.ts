@@ -1,0 +1,97 @@
+import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { AlertController, IonApp, IonNav } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Navigation, NavStack } from '../providers/navigation/navigation';
+import type { PageName } from '../providers/navigation/page-registry';
+import { PhonePlatform } from '../providers/phone/platform';
+import { PushMessage, PushMessages } from '../providers/phone/push';
+import { PhoneScreen } from '../providers/phone/screen';
+import { PhoneStorage } from '../providers/phone/storage';
+import { AppSettings } from '../providers/services/app-settings/app-settings';
+import { chooseLanguage } from './language';
+
+const TUTORIAL_FLAG = 'showTutorial';
+
+interface IonicGlobal {
+  Ionic?: { config?: { set(key: string, value: unknown): void } };
+}
+
+/** The app's root: one navigation stack, and the start-up. */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonNav],
+  template: '<ion-app><ion-nav #nav></ion-nav></ion-app>',
+})
+export class MyApp implements AfterViewInit {
+  readonly rootPage: PageName = 'HomePage';
+
+  private readonly nav = viewChild.required('nav', { read: ElementRef<HTMLIonNavElement> });
+  private readonly navigation = inject(Navigation);
+  private readonly platform = inject(PhonePlatform);
+  private readonly storage = inject(PhoneStorage);
+  private readonly push = inject(PushMessages);
+  private readonly screen = inject(PhoneScreen);
+  private readonly translate = inject(TranslateService);
+  private readonly alerts = inject(AlertController);
+
+  ngAfterViewInit(): void {
+    this.navigation.attach(this.nav().nativeElement as unknown as NavStack);
+    void this.navigation.setRoot(this.rootPage);
+    void this.platform.ready().then(() => this.onPlatformReady());
+    this.initTranslate();
+    this.storage.get(TUTORIAL_FLAG).then(
+      (stored) => this.checkFirstRun(stored),
+      () => undefined,
+    );
+  }
+
+  /** Chooses the translation language and sets the iOS back-button label from it. */
+  initTranslate(): void {
+    this.translate.setFallbackLang('en');
+    const language = chooseLanguage(
+      this.translate.getBrowserLang(),
+      this.translate.getBrowserCultureLang(),
+    );
+    if (language) this.translate.use(language);
+    this.translate.get('BACK_BUTTON_TEXT').subscribe((label: string) => {
+      (window as IonicGlobal).Ionic?.config?.set('backButtonText', label);
+    });
+  }
+
+  presentIntroModal(): Promise<void> {
+    return this.navigation.presentModal('TutorialPage');
+  }
+
+  private checkFirstRun(stored: unknown): void {
+    if (!AppSettings.SHOW_START_WIZARD || stored === false) return;
+    void this.presentIntroModal();
+    void this.storage.set(TUTORIAL_FLAG, false);
+  }
+
+  private onPlatformReady(): void {
+    if (this.platform.isNativeShell()) {
+      void this.push.subscribeToTopic('all');
+      void this.push.requestToken();
+      void this.push.onMessage((message) => this.onPushMessage(message));
+      void this.push.onTokenRefresh(() => undefined);
+      void this.screen.lockPortrait();
+    }
+    this.screen.setStatusBarDefault().catch(() => undefined);
+    this.screen.hideSplash().catch(() => undefined);
+  }
+
+  private onPushMessage(message: PushMessage): void {
+    if (message.wasTapped) {
+      console.log('Received in background');
+      return;
+    }
+    console.log('Received in foreground');
+    void this.alerts
+      .create({
+        header: message.notification_title ?? '',
+        subHeader: message.notification_message ?? '',
+        buttons: ['Dismiss'],
+      })
+      .then((alert) => alert.present());
+  }
+}

@@ -1,0 +1,80 @@
+import type { PageEntry } from '../providers/navigation/page-registry';
+
+/** Every page of the app, in registry order; each loads on its first opening. */
+export const PAGES: readonly PageEntry[] = [
+  {
+    name: 'WizardLayout2',
+    segment: 'wizard-layout-2',
+    load: () => import('../components/wizard/layout-2/layout-2').then((m) => m.WizardLayout2),
+  },
+  {
+    name: 'CardsPage',
+    segment: 'cards',
+    load: () => import('../pages/cards/cards').then((m) => m.CardsPage),
+  },
+  {
+    name: 'ConceptPage',
+    segment: 'concept',
+    load: () => import('../pages/concept/concept').then((m) => m.ConceptPage),
+  },
+  {
+    name: 'FeedbackPage',
+    segment: 'feedback',
+    load: () => import('../pages/feedback/feedback').then((m) => m.FeedbackPage),
+  },
+  {
+    name: 'HomePage',
+    segment: 'home',
+    load: () => import('../pages/home/home').then((m) => m.HomePage),
+  },
+  {
+    name: 'MeniuPage',
+    segment: 'meniu',
+    load: () => import('../pages/meniu/meniu').then((m) => m.MeniuPage),
+  },
+  {
+    name: 'MenuPage',
+    segment: 'menu',
+    load: () => import('../pages/menu/menu').then((m) => m.MenuPage),
+  },
+  {
+    name: 'NewsPage',
+    segment: 'news',
+    load: () => import('../pages/news/news').then((m) => m.NewsPage),
+  },
+  {
+    name: 'ShopsGlobalPage',
+    segment: 'shops-global',
+    load: () => import('../pages/shops-global/shops-global').then((m) => m.ShopsGlobalPage),
+  },
+  {
+    name: 'Shop2Page',
+    segment: 'shop2',
+    load: () => import('../pages/shop2/shop2').then((m) => m.Shop2Page),
+  },
+  {
+    name: 'ShopsListPage',
+    segment: 'shops-list',
+    load: () => import('../pages/shops-list/shops-list').then((m) => m.ShopsListPage),
+  },
+  {
+    name: 'ShopPage',
+    segment: 'shop',
+    load: () => import('../pages/shop/shop').then((m) => m.ShopPage),
+  },
+  {
+    name: 'SocialPage',
+    segment: 'social',
+    load: () => import('../pages/social/social').then((m) => m.SocialPage),
+  },
+  {
+    name: 'SplashscreenPage',
+    segment: 'splashscreen',
+    load: () => import('../pages/splashscreen/splashscreen').then((m) => m.SplashscreenPage),
+  },
+  {
+    name: 'TutorialPage',
+    segment: 'tutorial',
+    load: () => import('../pages/tutorial/tutorial').then((m) => m.TutorialPage),
+  },
+];

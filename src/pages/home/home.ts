@@ -1,0 +1,75 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonToolbar,
+  ScrollCustomEvent,
+  ToastController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { briefcase, cafe, megaphone, newspaper, pin, thumbsUp } from 'ionicons/icons';
+import { Navigation } from '../../providers/navigation/navigation';
+import { SEARCH_TILE_ID, Tile } from './tile';
+
+/** Scrolled this far, the header bar turns solid. */
+const ACTIVE_OFFSET = 200;
+
+@Component({
+  selector: 'page-home-dashboard',
+  imports: [IonHeader, IonToolbar, IonContent, IonIcon],
+  templateUrl: './home.html',
+  styleUrl: './home.scss',
+})
+export class HomePage implements OnInit {
+  protected readonly logo = 'assets/img/vector.svg';
+  protected readonly headerImage = 'assets/img/home-header3.jpg';
+
+  protected readonly items2: readonly Tile[] = [
+    { icon: 'pin', title: 'Find the closest open Quillo', subtitle: '', id: SEARCH_TILE_ID },
+  ];
+  protected readonly items: readonly Tile[] = [
+    { icon: 'briefcase', title: 'Concept', subtitle: '', id: 3, page: 'ConceptPage' },
+    { icon: 'cafe', title: 'Coffee Shops', subtitle: '', id: 4, page: 'ShopsGlobalPage' },
+    { icon: 'paper', title: 'Menu', subtitle: '', id: 5, page: 'MeniuPage' },
+    { icon: 'thumbs-up', title: 'Feedback', subtitle: '', id: 6, page: 'FeedbackPage' },
+  ];
+  protected readonly items3: readonly Tile[] = [
+    { icon: 'paper', title: '', subtitle: '', id: 2, page: 'NewsPage' },
+    { icon: 'megaphone', title: '', subtitle: '', id: 7, page: 'SocialPage' },
+  ];
+
+  private readonly active = signal<boolean | undefined>(undefined);
+  private readonly navigation = inject(Navigation);
+  private readonly toasts = inject(ToastController);
+
+  constructor() {
+    // "paper" is the news glyph's old name; the tiles keep the names the app has always used.
+    addIcons({ pin, briefcase, cafe, paper: newspaper, 'thumbs-up': thumbsUp, megaphone });
+  }
+
+  ngOnInit(): void {
+    console.log('ionViewDidLoad HomePage');
+  }
+
+  goTo(tile: Tile): void {
+    if (tile.id === SEARCH_TILE_ID) {
+      void this.presentToast('The service is unavailable. Please try again shortly.');
+    } else if (tile.page) {
+      void this.navigation.push(tile.page);
+    }
+  }
+
+  isClassActive(): boolean {
+    return this.active() ?? false;
+  }
+
+  protected onScroll(event: ScrollCustomEvent): void {
+    this.active.set(event.detail.scrollTop >= ACTIVE_OFFSET);
+  }
+
+  async presentToast(message: string): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: 2000, position: 'top' });
+    await toast.present();
+  }
+}

@@ -1,0 +1,64 @@
+import { Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { WizardLayout2 } from '../../components/wizard/layout-2/layout-2';
+import { WizardData, WizardEvents } from '../../components/wizard/layout-2/wizard-data';
+import { Navigation } from '../../providers/navigation/navigation';
+
+interface TutorialSlide {
+  backgroundImage: string;
+  title: string;
+  description: string;
+  /** Kept with the slides; nothing shows it. */
+  welcome: string;
+}
+
+const SLIDES: readonly TutorialSlide[] = [
+  {
+    backgroundImage: 'assets/img/welcome/1.jpg',
+    title: 'Bine ai venit',
+    description:
+      'Acum ai toate informaţiile şi noutăţile Quillo doar la un click distanţă.' +
+      '  \n        ' +
+      'Bucură-te de cele mai cool oferte din aplicație şi descoperă toate beneficiile pregătite special pentru tine',
+    welcome: 'Welcome',
+  },
+  {
+    backgroundImage: 'assets/img/welcome/2.jpg',
+    title: 'Găsește-ne rapid',
+    description:
+      'Acum ai acces la harta tuturor cafenelelor Quillo şi vei şti mereu la ce distanţă eşti faţă de cea mai apropiată cafenea deschisă şi, mai ales, te bucuri de toate indicaţiile pentru a ajunge acolo ',
+    welcome: 'Welcome',
+  },
+  {
+    backgroundImage: 'assets/img/welcome/3.jpg',
+    title: 'Oferte şi promoţii',
+    description:
+      'Afli în cel mai scurt timp care sunt noile locaţii ce urmează să fie deschise şi eşti la curent cu cele mai tari oferte şi promoţii ',
+    welcome: 'Welcome',
+  },
+  {
+    backgroundImage: 'assets/img/welcome/4.jpg',
+    title: 'Feedback',
+    description:
+      'Oferi feedback rapid în legătură cu experinţa ta din cafenea şi primeşti răspuns mai repede decât ai spune OMG IT’S QUILLO',
+    welcome: 'Welcome',
+  },
+];
+
+/** The first-run slides; Finish hands the app to a new home dashboard. */
+@Component({
+  selector: 'page-tutorial',
+  imports: [IonContent, WizardLayout2],
+  template: `<ion-content [scrollY]="false">
+    <wizard-layout-2 [data]="data" [events]="events"></wizard-layout-2>
+  </ion-content>`,
+})
+export class TutorialPage {
+  private readonly navigation = inject(Navigation);
+
+  protected readonly data: WizardData = { items: SLIDES, btnNext: 'Next', btnFinish: 'Finish' };
+  protected readonly events: WizardEvents = {
+    onFinish: () =>
+      void this.navigation.setRoot('HomePage', {}, { animated: true, direction: 'forward' }),
+  };
+}

@@ -1,0 +1,17 @@
+import { Injectable, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
+
+/** Runs the handler given next in priority, for a handler that lets a press through. */
+export type BackButtonHandler = (processNextHandler: () => void) => void;
+
+/** The phone's back button: of all handlers, only the one with the highest priority runs. */
+@Injectable({ providedIn: 'root' })
+export class BackButton {
+  private readonly platform = inject(Platform);
+
+  /** Registers a handler; the returned function unregisters it. */
+  register(priority: number, handler: BackButtonHandler): () => void {
+    const subscription = this.platform.backButton.subscribeWithPriority(priority, handler);
+    return () => subscription.unsubscribe();
+  }
+}

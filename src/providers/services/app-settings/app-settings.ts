@@ -1,0 +1,10 @@
+import { BUILD_SETTINGS } from './build-settings';
+
+/** App-wide settings: build settings plus the brand's constants. */
+export const AppSettings = {
+  /** Offers the first-run tutorial; true as shipped, a build setting so it can be turned off. */
+  SHOW_START_WIZARD: BUILD_SETTINGS.showStartWizard,
+  FIREBASE: BUILD_SETTINGS.firebase,
+  MAPS_API_KEY: BUILD_SETTINGS.mapsApiKey,
+  MAP_TILE_URL: BUILD_SETTINGS.mapTileUrl,
+} as const;

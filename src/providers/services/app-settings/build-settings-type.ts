@@ -1,0 +1,20 @@
+/** Firebase project settings for the one default app. */
+export interface FirebaseProjectSettings {
+  apiKey: string;
+  authDomain: string;
+  databaseURL: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+}
+
+/** Settings fixed when the app is built; written from the environment, never committed. */
+export interface BuildSettings {
+  /** Absent: the app runs on the embedded store with demo data. */
+  firebase: FirebaseProjectSettings | null;
+  /** Empty: maps are drawn offline. */
+  mapsApiKey: string;
+  /** Optional tile server for the offline map, e.g. https://tiles.example/{z}/{x}/{y}.png */
+  mapTileUrl: string;
+  showStartWizard: boolean;
+}

@@ -1,0 +1,32 @@
+/** The stored fields of a document, as the database holds them. */
+export type DocumentFields = Record<string, unknown>;
+
+/** A document as an adapter delivers it: its id and its stored fields. */
+export interface StoredDocument {
+  id: string;
+  fields: DocumentFields;
+}
+
+/**
+ * A collection with at most one condition: one equality, or one ascending order.
+ * Without an order, documents come in document id order.
+ */
+export type StoreQuery =
+  | { collection: string }
+  | { collection: string; where: { field: string; equals: unknown } }
+  | { collection: string; orderBy: string };
+
+/** What each database adapter offers; both answer with Firestore's semantics. */
+export interface StoreAdapter {
+  /**
+   * Delivers the whole current result now and after every change, until the returned
+   * function is called. A failing query calls `fail` once and delivers nothing more.
+   */
+  watch(
+    query: StoreQuery,
+    deliver: (documents: StoredDocument[]) => void,
+    fail: (error: unknown) => void,
+  ): () => void;
+  /** Stores a new document under a generated id; resolves once it is stored. */
+  insert(collection: string, fields: DocumentFields): Promise<string>;
+}

@@ -1,0 +1,79 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { AppSettings } from '../services/app-settings/app-settings';
+import { DocumentFields, StoreAdapter, StoreQuery, StoredDocument } from './store-query';
+
+/** Loads the adapter the build is configured for; only that one's code is fetched. */
+const loadConfiguredAdapter = (): Promise<StoreAdapter> => {
+  const firebase = AppSettings.FIREBASE;
+  return firebase
+    ? import('./firestore-adapter').then((m) => m.createFirestoreAdapter(firebase))
+    : import('./embedded-adapter').then((m) => m.createEmbeddedAdapter());
+};
+
+/** The one way pages read and write the database. It never throws at a caller. */
+@Injectable({ providedIn: 'root' })
+export class Store {
+  private adapter?: Promise<StoreAdapter>;
+
+  /**
+   * Live list: each document becomes `Id` = its id, then its stored fields (a stored `Id` wins).
+   * Deliveries come on every change; the stream completes, with nothing more, if the query fails.
+   */
+  listWithIds<T>(query: StoreQuery): Observable<T[]> {
+    return this.watch(query, (documents) =>
+      documents.map((document) => ({ Id: document.id, ...document.fields }) as T),
+    );
+  }
+
+  /** Live list of the stored fields alone. */
+  values<T>(query: StoreQuery): Observable<T[]> {
+    return this.watch(query, (documents) => documents.map((document) => ({ ...document.fields }) as T));
+  }
+
+  /**
+   * Adds a document with a generated id. Resolves once: true when it is stored, false when
+   * it could not be (the failure is logged), so a caller never reports a lost write as sent.
+   */
+  async insert(collection: string, fields: DocumentFields): Promise<boolean> {
+    try {
+      await (await this.connect()).insert(collection, fields);
+      return true;
+    } catch (error) {
+      console.error(`Could not store a document in ${collection}`, error);
+      return false;
+    }
+  }
+
+  private watch<T>(query: StoreQuery, toRecords: (documents: StoredDocument[]) => T[]): Observable<T[]> {
+    return new Observable<T[]>((subscriber) => {
+      let close: (() => void) | undefined;
+      let closed = false;
+      // A failed query ends the stream without an error: readers see no more deliveries.
+      const fail = (error: unknown) => {
+        console.error(`Query on ${query.collection} failed`, error);
+        subscriber.complete();
+      };
+      this.connect().then(
+        (adapter) => {
+          if (closed) return;
+          try {
+            close = adapter.watch(query, (documents) => subscriber.next(toRecords(documents)), fail);
+          } catch (error) {
+            fail(error);
+          }
+        },
+        fail,
+      );
+      return () => {
+        closed = true;
+        close?.();
+      };
+    });
+  }
+
+  private connect(): Promise<StoreAdapter> {
+    this.adapter ??= loadConfiguredAdapter();
+    return this.adapter;
+  }
+}
