@@ -1,0 +1,78 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController, type LoadingOptions } from '@ionic/angular';
+import { BackButton } from '../phone/back-button';
+
+export type { LoadingOptions };
+
+/** An overlay made by `LoadingOverlay.create`; neither call ever fails its caller. */
+export interface OverlayHandle {
+  /** Shows the overlay, unless it has already been dismissed. */
+  present(): Promise<void>;
+  /** Takes the overlay down, or keeps it from ever showing; later calls do nothing. */
+  dismiss(): Promise<void>;
+}
+
+/** Above the navigation stack's pop, so a pending load swallows the press. */
+const BACK_BUTTON_PRIORITY = 10;
+
+/** The "Please wait..." overlay pages show while they wait for data. */
+@Injectable({ providedIn: 'root' })
+export class LoadingOverlay {
+  private readonly loadings = inject(LoadingController);
+  private readonly backButton = inject(BackButton);
+
+  /** Makes an overlay with the kit's options; it shows only once presented. */
+  create(options: LoadingOptions): OverlayHandle {
+    const loading = this.loadings.create(options).then(
+      (element) => this.swallowBackButtonWhileShown(element),
+      (error: unknown) => {
+        console.error('Could not create the loading overlay', error);
+        return undefined;
+      },
+    );
+    return overlayHandle(loading);
+  }
+
+  private swallowBackButtonWhileShown(loading: HTMLIonLoadingElement): HTMLIonLoadingElement {
+    let unregister: (() => void) | undefined;
+    loading.addEventListener('ionLoadingWillPresent', () => {
+      unregister = this.backButton.register(BACK_BUTTON_PRIORITY, () =>
+        console.log('back button pressed'),
+      );
+    });
+    loading.addEventListener('ionLoadingDidDismiss', () => {
+      unregister?.();
+      unregister = undefined;
+    });
+    return loading;
+  }
+}
+
+/**
+ * The kit makes its element asynchronously, so a page may dismiss before the element
+ * exists or while it is still appearing: dismissal wins, and the overlay never stays up.
+ */
+function overlayHandle(loading: Promise<HTMLIonLoadingElement | undefined>): OverlayHandle {
+  let dismissed = false;
+  return {
+    async present() {
+      const element = await loading;
+      if (!element || dismissed) return;
+      await element.present().catch((error: unknown) => {
+        console.error('Could not show the loading overlay', error);
+      });
+    },
+    async dismiss() {
+      if (dismissed) return;
+      dismissed = true;
+      const element = await loading;
+      if (!element) return;
+      try {
+        // The kit queues this behind a present still running; one never shown is only removed.
+        if (!(await element.dismiss())) element.remove();
+      } catch (error) {
+        console.error('Could not take down the loading overlay', error);
+      }
+    },
+  };
+}
