@@ -1,7 +1,8 @@
 import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
-import { AlertController, IonApp, IonNav } from '@ionic/angular';
+import { IonApp, IonNav } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Navigation, NavStack } from '../providers/navigation/navigation';
+import { Overlays } from '../providers/overlays/overlays';
 import type { PageName } from '../providers/navigation/page-registry';
 import { PhonePlatform } from '../providers/phone/platform';
 import { PushMessage, PushMessages } from '../providers/phone/push';
@@ -32,7 +33,7 @@ export class MyApp implements AfterViewInit {
   private readonly push = inject(PushMessages);
   private readonly screen = inject(PhoneScreen);
   private readonly translate = inject(TranslateService);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
 
   ngAfterViewInit(): void {
     this.navigation.attach(this.nav().nativeElement as unknown as NavStack);
@@ -86,12 +87,10 @@ export class MyApp implements AfterViewInit {
       return;
     }
     console.log('Received in foreground');
-    void this.alerts
-      .create({
-        header: message.notification_title ?? '',
-        subHeader: message.notification_message ?? '',
-        buttons: ['Dismiss'],
-      })
-      .then((alert) => alert.present());
+    void this.overlays.alert({
+      header: message.notification_title ?? '',
+      subHeader: message.notification_message ?? '',
+      buttons: ['Dismiss'],
+    });
   }
 }

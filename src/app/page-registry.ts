@@ -1,4 +1,5 @@
 import type { PageEntry } from '../providers/navigation/page-registry';
+import { HomePage } from '../pages/home/home';
 
 /** Every page of the app, in registry order; each loads on its first opening. */
 export const PAGES: readonly PageEntry[] = [
@@ -25,7 +26,8 @@ export const PAGES: readonly PageEntry[] = [
   {
     name: 'HomePage',
     segment: 'home',
-    load: () => import('../pages/home/home').then((m) => m.HomePage),
+    // The root at start: shipped with the shell, so the dashboard needs no second round trip.
+    load: () => Promise.resolve(HomePage),
   },
   {
     name: 'MeniuPage',

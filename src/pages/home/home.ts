@@ -1,15 +1,9 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonToolbar,
-  ScrollCustomEvent,
-  ToastController,
-} from '@ionic/angular';
+import { IonContent, IonHeader, IonIcon, IonToolbar, ScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { briefcase, cafe, megaphone, newspaper, pin, thumbsUp } from 'ionicons/icons';
 import { Navigation } from '../../providers/navigation/navigation';
+import { Overlays } from '../../providers/overlays/overlays';
 import { SEARCH_TILE_ID, Tile } from './tile';
 
 /** Scrolled this far, the header bar turns solid. */
@@ -41,7 +35,7 @@ export class HomePage implements OnInit {
 
   private readonly active = signal<boolean | undefined>(undefined);
   private readonly navigation = inject(Navigation);
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(Overlays);
 
   constructor() {
     // "paper" is the news glyph's old name; the tiles keep the names the app has always used.
@@ -69,7 +63,6 @@ export class HomePage implements OnInit {
   }
 
   async presentToast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 2000, position: 'top' });
-    await toast.present();
+    await this.overlays.toast({ message, duration: 2000, position: 'top' });
   }
 }

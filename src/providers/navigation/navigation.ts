@@ -1,6 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import type { NavOptions } from '@ionic/core/components';
+import { Overlays } from '../overlays/overlays';
 import { BackButton } from '../phone/back-button';
 import { PAGE_REGISTRY, PageName, PageParams } from './page-registry';
 
@@ -22,7 +22,7 @@ const POP_PRIORITY = 0;
 @Injectable({ providedIn: 'root' })
 export class Navigation {
   private readonly registry = inject(PAGE_REGISTRY);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(Overlays);
   private readonly backButton = inject(BackButton);
   private stack?: NavStack;
   private readonly openModals: HTMLIonModalElement[] = [];
@@ -53,16 +53,12 @@ export class Navigation {
 
   /** Presents a page by name as a modal above the stack. */
   async presentModal(name: PageName, params?: PageParams): Promise<void> {
-    const modal = await this.modals.create({
-      component: await this.load(name),
-      componentProps: params,
-    });
+    const modal = await this.overlays.modal(await this.load(name), params);
     this.openModals.push(modal);
     void modal.onDidDismiss().then(() => {
       const index = this.openModals.indexOf(modal);
       if (index >= 0) this.openModals.splice(index, 1);
     });
-    await modal.present();
   }
 
   /** Removes the top page. */

@@ -24,19 +24,23 @@ const toMessage = (wasTapped: boolean, data: MessageData): PushMessage => ({
 /** Firebase Cloud Messaging through the native shell; loaded only when the shell is present. */
 @Injectable({ providedIn: 'root' })
 export class PushMessages {
+  // The plugin proxy answers every property, `then` included, so it is never itself the value
+  // of a promise: it travels inside a record.
   private readonly plugin = () =>
-    import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging);
+    import('@capacitor-firebase/messaging').then((m) => ({ messaging: m.FirebaseMessaging }));
 
   async subscribeToTopic(topic: string): Promise<void> {
-    await (await this.plugin()).subscribeToTopic({ topic });
+    const { messaging } = await this.plugin();
+    await messaging.subscribeToTopic({ topic });
   }
 
   async requestToken(): Promise<string> {
-    return (await (await this.plugin()).getToken()).token;
+    const { messaging } = await this.plugin();
+    return (await messaging.getToken()).token;
   }
 
   async onMessage(handler: (message: PushMessage) => void): Promise<void> {
-    const messaging = await this.plugin();
+    const { messaging } = await this.plugin();
     await messaging.addListener('notificationReceived', ({ notification }) =>
       handler(toMessage(false, notification.data as MessageData)),
     );
@@ -46,6 +50,7 @@ export class PushMessages {
   }
 
   async onTokenRefresh(handler: (token: string) => void): Promise<void> {
-    await (await this.plugin()).addListener('tokenReceived', ({ token }) => handler(token));
+    const { messaging } = await this.plugin();
+    await messaging.addListener('tokenReceived', ({ token }) => handler(token));
   }
 }

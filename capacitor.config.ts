@@ -1,0 +1,16 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'ro.quillo.app',
+  appName: 'Quillo',
+  webDir: 'dist/quillo/browser',
+  plugins: {
+    // The app hides the launch splash itself once the platform is ready.
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#3b2418' },
+    FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
+  },
+  android: { allowMixedContent: false },
+  ios: { contentInset: 'always' },
+};
+
+export default config;

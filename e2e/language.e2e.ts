@@ -1,0 +1,22 @@
+import { devices, expect, test } from '@playwright/test';
+import { openDashboard } from './support/app';
+
+const iPhone = devices['iPhone 13'].userAgent;
+
+for (const { locale, label } of [
+  { locale: 'de-DE', label: 'Zurück' },
+  { locale: 'ar-EG', label: 'رجوع' },
+  { locale: 'zh-TW', label: '返回' },
+  { locale: 'ro-RO', label: 'Back' },
+  { locale: 'zh-HK', label: 'Back' },
+]) {
+  test.describe(`an iPhone set to ${locale}`, () => {
+    test.use({ locale, userAgent: iPhone });
+
+    test(`labels the back button "${label}"`, async ({ page }) => {
+      await openDashboard(page);
+      await page.getByRole('button', { name: 'Concept' }).click();
+      await expect(page.locator('ion-back-button').last()).toContainText(label);
+    });
+  });
+}

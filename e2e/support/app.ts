@@ -1,0 +1,28 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Marks the tutorial as already offered, as on every launch after the first. */
+export async function skipTutorial(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showTutorial', 'false'));
+}
+
+/** Opens the app on a phone that has seen the tutorial and waits for the dashboard's tiles. */
+export async function openDashboard(page: Page, url = '/'): Promise<void> {
+  await skipTutorial(page);
+  await page.goto(url);
+  await expect(page.getByRole('button', { name: 'Coffee Shops' })).toBeVisible();
+}
+
+/** The dashboard's scrolling area, scrolled to an offset; Ionic reports it as a scroll event. */
+export async function scrollDashboardTo(page: Page, offset: number): Promise<void> {
+  await page
+    .locator('page-home-dashboard ion-content')
+    .evaluate((content: HTMLIonContentElement, y) => content.scrollToPoint(0, y), offset);
+}
+
+export function dashboardScrollTop(page: Page): Promise<number> {
+  return page
+    .locator('page-home-dashboard ion-content')
+    .evaluate(
+      async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop,
+    );
+}

@@ -1,0 +1,45 @@
+import { EnvironmentInjector, Injectable, Injector, Type, inject } from '@angular/core';
+import { AngularDelegate } from '@ionic/angular/common';
+import {
+  type AlertOptions,
+  type ToastOptions,
+  alertController,
+  modalController,
+  toastController,
+} from '@ionic/core/components';
+
+/**
+ * The kit's toasts, alerts and modals. Each element's code is fetched the first time it is
+ * needed, so none of it weighs on the dashboard's first paint.
+ */
+@Injectable({ providedIn: 'root' })
+export class Overlays {
+  private readonly angularDelegate = inject(AngularDelegate);
+  private readonly injector = inject(Injector);
+  private readonly environmentInjector = inject(EnvironmentInjector);
+
+  async toast(options: ToastOptions): Promise<void> {
+    (await import('@ionic/core/components/ion-toast.js')).defineCustomElement();
+    await (await toastController.create(options)).present();
+  }
+
+  async alert(options: AlertOptions): Promise<void> {
+    (await import('@ionic/core/components/ion-alert.js')).defineCustomElement();
+    await (await alertController.create(options)).present();
+  }
+
+  /** Presents an Angular page as a modal; resolves with the modal once it is shown. */
+  async modal(
+    component: Type<unknown>,
+    componentProps?: Record<string, unknown>,
+  ): Promise<HTMLIonModalElement> {
+    (await import('@ionic/core/components/ion-modal.js')).defineCustomElement();
+    const modal = await modalController.create({
+      component,
+      componentProps,
+      delegate: this.angularDelegate.create(this.environmentInjector, this.injector, 'modal'),
+    });
+    await modal.present();
+    return modal;
+  }
+}

@@ -1,0 +1,68 @@
+// Shared pieces of the benchmarks: the browser, throttling, a server for a build, statistics.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+import { serveDirectory } from '../../e2e/support/serve.mjs';
+
+export const CPU_THROTTLING = 4;
+export const RUNS = 5;
+export const APP_BUILD = 'dist/quillo/browser';
+
+export function findChromium() {
+  const configured = process.env.CHROME_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH.');
+}
+
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+}
+
+/** A fresh phone-sized page with the CPU slowed down, in a fresh profile. */
+export async function throttledPage(browser, { skipTutorial = true } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+  if (skipTutorial) {
+    await context.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.showTutorial', 'false'),
+    );
+  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+  return { context, page, cdp };
+}
+
+export async function withServer(root, port, work) {
+  if (!existsSync(root)) throw new Error(`${root} is missing: run npm run build first`);
+  const server = await serveDirectory(root, port);
+  try {
+    return await work(`http://127.0.0.1:${port}`);
+  } finally {
+    server.close();
+  }
+}
+
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+export const ms = (value) => `${Math.round(value)} ms`;
