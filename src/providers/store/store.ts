@@ -1,19 +1,32 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { PhonePlatform } from '../phone/platform';
 import { AppSettings } from '../services/app-settings/app-settings';
 import { DocumentFields, StoreAdapter, StoreQuery, StoredDocument } from './store-query';
 
-/** Loads the adapter the build is configured for; only that one's code is fetched. */
-const loadConfiguredAdapter = (): Promise<StoreAdapter> => {
-  const firebase = AppSettings.FIREBASE;
-  return firebase
-    ? import('./firestore-adapter').then((m) => m.createFirestoreAdapter(firebase))
-    : import('./embedded-adapter').then((m) => m.createEmbeddedAdapter());
-};
+/**
+ * Loads the adapter the build is configured for; only that one's code is fetched, and
+ * only when the first query or insert needs it.
+ */
+export const STORE_ADAPTER = new InjectionToken<() => Promise<StoreAdapter>>('STORE_ADAPTER', {
+  providedIn: 'root',
+  factory: () => {
+    const platform = inject(PhonePlatform);
+    return () => {
+      const firebase = AppSettings.FIREBASE;
+      return firebase
+        ? import('./firestore-adapter').then((m) =>
+            m.createFirestoreAdapter(firebase, platform.isNativeShell()),
+          )
+        : import('./embedded-adapter').then((m) => m.createEmbeddedAdapter());
+    };
+  },
+});
 
 /** The one way pages read and write the database. It never throws at a caller. */
 @Injectable({ providedIn: 'root' })
 export class Store {
+  private readonly loadAdapter = inject(STORE_ADAPTER);
   private adapter?: Promise<StoreAdapter>;
 
   /**
@@ -28,7 +41,9 @@ export class Store {
 
   /** Live list of the stored fields alone. */
   values<T>(query: StoreQuery): Observable<T[]> {
-    return this.watch(query, (documents) => documents.map((document) => ({ ...document.fields }) as T));
+    return this.watch(query, (documents) =>
+      documents.map((document) => ({ ...document.fields }) as T),
+    );
   }
 
   /**
@@ -45,7 +60,10 @@ export class Store {
     }
   }
 
-  private watch<T>(query: StoreQuery, toRecords: (documents: StoredDocument[]) => T[]): Observable<T[]> {
+  private watch<T>(
+    query: StoreQuery,
+    toRecords: (documents: StoredDocument[]) => T[],
+  ): Observable<T[]> {
     return new Observable<T[]>((subscriber) => {
       let close: (() => void) | undefined;
       let closed = false;
@@ -54,17 +72,16 @@ export class Store {
         console.error(`Query on ${query.collection} failed`, error);
         subscriber.complete();
       };
-      this.connect().then(
-        (adapter) => {
-          if (closed) return;
-          try {
-            close = adapter.watch(query, (documents) => subscriber.next(toRecords(documents)), fail);
-          } catch (error) {
-            fail(error);
-          }
-        },
-        fail,
-      );
+      this.connect().then((adapter) => {
+        if (closed) return;
+        try {
+          close = adapter.watch(query, (documents) => subscriber.next(toRecords(documents)), fail);
+        } catch (error) {
+          fail(error);
+        }
+        // The reader may have let go while the adapter was opening the query.
+        if (closed) close?.();
+      }, fail);
       return () => {
         closed = true;
         close?.();
@@ -73,7 +90,7 @@ export class Store {
   }
 
   private connect(): Promise<StoreAdapter> {
-    this.adapter ??= loadConfiguredAdapter();
+    this.adapter ??= this.loadAdapter();
     return this.adapter;
   }
 }

@@ -1,0 +1,121 @@
+import Dexie, { type Table, liveQuery } from 'dexie';
+import { fieldsProblem, nameProblem, queryProblem } from './accepted-input';
+import { autoId } from './auto-id';
+import { evaluateQuery, sameResult } from './query-evaluator';
+import { SeedDocument, readSeedFile } from './seed-file';
+import type { StoreAdapter, StoredDocument } from './store-query';
+
+const DATABASE_NAME = 'quillo-store';
+const SEED_ADDRESS = 'assets/data/demo.json';
+const SEEDED = 'seeded';
+
+type DocumentRow = SeedDocument;
+
+interface Mark {
+  name: string;
+}
+
+type EmbeddedDatabase = Dexie & {
+  documents: Table<DocumentRow, [string, string]>;
+  marks: Table<Mark, string>;
+};
+
+/** Where the embedded store is kept and how it reads its demo data. */
+export interface EmbeddedStoreOptions {
+  databaseName: string;
+  /** The parsed seed file; rejects when it cannot be read or is not JSON. */
+  readSeed: () => Promise<unknown>;
+}
+
+const fetchSeed = async (): Promise<unknown> => {
+  const response = await fetch(new URL(SEED_ADDRESS, document.baseURI));
+  if (!response.ok) throw new Error(`could not be read (HTTP ${response.status})`);
+  return response.json().catch(() => {
+    throw new Error('is not JSON');
+  });
+};
+
+/** The store the app runs on when no Firebase project is configured. */
+export function createEmbeddedAdapter(): StoreAdapter {
+  return embeddedAdapter({ databaseName: DATABASE_NAME, readSeed: fetchSeed });
+}
+
+const openDatabase = (name: string): EmbeddedDatabase => {
+  const db = new Dexie(name) as EmbeddedDatabase;
+  db.version(1).stores({ documents: '[collection+id], collection', marks: 'name' });
+  return db;
+};
+
+/** The seed's documents, or none with one console line saying why. */
+const loadSeed = async (readSeed: () => Promise<unknown>): Promise<SeedDocument[] | undefined> => {
+  let reading;
+  try {
+    reading = readSeedFile(await readSeed());
+  } catch (error) {
+    reading = { problem: error instanceof Error ? error.message : String(error) };
+  }
+  if ('documents' in reading) return reading.documents;
+  console.error(
+    `Demo data not loaded: ${SEED_ADDRESS} ${reading.problem}; the store starts empty.`,
+  );
+  return undefined;
+};
+
+/** Seeds a store that has never been seeded; a second tab doing the same writes nothing. */
+const seedOnce = async (db: EmbeddedDatabase, readSeed: () => Promise<unknown>): Promise<void> => {
+  if (await db.marks.get(SEEDED)) return;
+  const documents = await loadSeed(readSeed);
+  if (!documents) return;
+  await db.transaction('rw', db.documents, db.marks, async () => {
+    if (await db.marks.get(SEEDED)) return;
+    await db.documents.bulkPut(documents);
+    await db.marks.put({ name: SEEDED });
+  });
+};
+
+const toStoredDocument = (row: DocumentRow): StoredDocument => ({ id: row.id, fields: row.fields });
+
+/** The store port over IndexedDB, answering queries as Firestore's local engine does. */
+export function embeddedAdapter(options: EmbeddedStoreOptions): StoreAdapter {
+  const db = openDatabase(options.databaseName);
+  const ready = seedOnce(db, options.readSeed);
+  // A database that cannot open fails each query and insert; nothing else waits on it.
+  ready.catch(() => undefined);
+  return {
+    watch(query, deliver, fail) {
+      const problem = queryProblem(query);
+      if (problem) {
+        fail(new Error(problem));
+        return () => undefined;
+      }
+      let closed = false;
+      let subscription: { unsubscribe(): void } | undefined;
+      let delivered: StoredDocument[] | undefined;
+      const deliverChange = (rows: DocumentRow[]) => {
+        const result = evaluateQuery(query, rows.map(toStoredDocument));
+        // The whole collection is watched; deliver only when this query's result changed.
+        if (closed || (delivered && sameResult(delivered, result))) return;
+        delivered = result;
+        deliver(result);
+      };
+      ready.then(() => {
+        if (closed) return;
+        subscription = liveQuery(() =>
+          db.documents.where('collection').equals(query.collection).toArray(),
+        ).subscribe({ next: deliverChange, error: fail });
+      }, fail);
+      return () => {
+        closed = true;
+        subscription?.unsubscribe();
+      };
+    },
+    async insert(collection, fields) {
+      const problem = nameProblem(collection) ?? fieldsProblem(fields);
+      if (problem) throw new Error(problem);
+      await ready;
+      const id = autoId();
+      await db.documents.add({ collection, id, fields });
+      return id;
+    },
+  };
+}

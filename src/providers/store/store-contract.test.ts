@@ -1,0 +1,346 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { initializeApp } from 'firebase/app';
+import {
+  disableNetwork,
+  doc,
+  initializeFirestore,
+  memoryLocalCache,
+  setDoc,
+  terminate,
+} from 'firebase/firestore';
+import { Observable } from 'rxjs';
+import { embeddedAdapter } from './embedded-adapter';
+import { firestoreAdapter } from './firestore-adapter';
+import { STORE_ADAPTER, Store } from './store';
+import type { DocumentFields, StoreAdapter, StoreQuery } from './store-query';
+
+type Dataset = Record<string, Record<string, DocumentFields>>;
+
+interface Side {
+  open(dataset: Dataset): Promise<StoreAdapter>;
+  close(): Promise<void>;
+}
+
+let opened = 0;
+
+/** The real SDK, offline, over a memory cache: its local engine answers the queries. */
+const firestoreSide = (): Side => {
+  let close = (): Promise<void> => Promise.resolve();
+  return {
+    async open(dataset) {
+      const app = initializeApp(
+        { projectId: 'quillo-contract', apiKey: 'contract' },
+        `c${++opened}`,
+      );
+      const db = initializeFirestore(app, { localCache: memoryLocalCache() });
+      await disableNetwork(db);
+      for (const [collection, documents] of Object.entries(dataset)) {
+        for (const [id, fields] of Object.entries(documents)) {
+          // Offline, a write shows in queries at once but its promise waits for a server.
+          setDoc(doc(db, collection, id), fields).catch(() => undefined);
+        }
+      }
+      close = () => terminate(db);
+      return firestoreAdapter(db);
+    },
+    close: () => close(),
+  };
+};
+
+/** The embedded store on fake IndexedDB, seeded with the same documents. */
+const embeddedSide = (): Side => ({
+  open: async (dataset) =>
+    embeddedAdapter({ databaseName: `contract-${++opened}`, readSeed: async () => dataset }),
+  close: async () => undefined,
+});
+
+const subscriptions: { unsubscribe(): void }[] = [];
+
+/** Takes a stream's deliveries one at a time, in the order they came. */
+function reader<T>(stream: Observable<T>) {
+  const delivered: T[] = [];
+  const waiting: ((value: T) => void)[] = [];
+  let taken = 0;
+  let complete = () => undefined as void;
+  const completed = new Promise<void>((resolve) => (complete = resolve));
+  const subscription = stream.subscribe({
+    next: (value) => {
+      delivered.push(value);
+      waiting.shift()?.(delivered[taken++]!);
+    },
+    complete: () => complete(),
+  });
+  subscriptions.push(subscription);
+  return {
+    delivered,
+    completed,
+    next: (): Promise<T> =>
+      taken < delivered.length
+        ? Promise.resolve(delivered[taken++]!)
+        : new Promise<T>((resolve) => waiting.push(resolve)),
+    close: () => subscription.unsubscribe(),
+  };
+}
+
+const DATASET: Dataset = {
+  Shops: {
+    s1: { Id: 'shop-1', City: 'c1', Name: 'Stored id' },
+    s2: { City: 1, Name: 'Number one' },
+    s3: { City: '1', Name: 'Text one' },
+    s4: { City: true, Name: 'True' },
+    s5: { City: null, Name: 'Null' },
+    s6: { Name: 'No city', Address: { Town: 'Otopeni' } },
+    s7: { City: 0, Name: 'Zero' },
+    s8: { City: -0, Name: 'Minus zero' },
+    s9: { City: NaN, Name: 'Not a number' },
+  },
+  County: {
+    b: { Order: 5 },
+    a: { Order: 5 },
+    B: { Order: 5 },
+    '\uFFFD': { Order: 5 },
+    '\u{1F600}': { Order: 5 },
+    noOrder: { Name: 'left out' },
+    n10: { Order: 10 },
+    n2: { Order: 2 },
+    nMinus: { Order: -1.5 },
+    nNaN: { Order: NaN },
+    nul: { Order: null },
+    f: { Order: false },
+    t: { Order: true },
+    sA: { Order: 'a' },
+    sZ: { Order: 'Z' },
+    sAccent: { Order: 'é' },
+    sReplacement: { Order: '\uFFFD' },
+    sEmoji: { Order: '\u{1F600}' },
+    arr: { Order: [1, 2] },
+    arrShort: { Order: [1] },
+    map: { Order: { a: 1 } },
+  },
+};
+
+describe.each([
+  ['Firestore', firestoreSide],
+  ['embedded', embeddedSide],
+])('the %s store', (_name, makeSide) => {
+  let side: Side;
+  let store: Store;
+
+  beforeEach(async () => {
+    side = makeSide();
+    const adapter = await side.open(DATASET);
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        { provide: STORE_ADAPTER, useValue: () => Promise.resolve(adapter) },
+      ],
+    });
+    store = TestBed.inject(Store);
+  });
+
+  afterEach(async () => {
+    subscriptions.splice(0).forEach((subscription) => subscription.unsubscribe());
+    await side.close();
+  });
+
+  const ids = (records: { Id?: unknown }[]) => records.map((record) => record.Id);
+  const first = <T>(stream: Observable<T>) => reader(stream).next();
+
+  describe('record ids', () => {
+    it('a record gets the document id, and a stored Id wins over it', async () => {
+      const records = await first(
+        store.listWithIds<DocumentFields>({
+          collection: 'Shops',
+          where: { field: 'Name', equals: 'Stored id' },
+        }),
+      );
+      expect(records).toEqual([{ Id: 'shop-1', City: 'c1', Name: 'Stored id' }]);
+      const others = await first(
+        store.listWithIds<DocumentFields>({
+          collection: 'Shops',
+          where: { field: 'City', equals: 1 },
+        }),
+      );
+      expect(others).toEqual([{ Id: 's2', City: 1, Name: 'Number one' }]);
+    });
+
+    it('a value list gives the stored fields alone', async () => {
+      const values = await first(
+        store.values<DocumentFields>({
+          collection: 'Shops',
+          where: { field: 'City', equals: 'c1' },
+        }),
+      );
+      expect(values).toEqual([{ Id: 'shop-1', City: 'c1', Name: 'Stored id' }]);
+      const plain = await first(
+        store.values<DocumentFields>({
+          collection: 'Shops',
+          where: { field: 'City', equals: true },
+        }),
+      );
+      expect(plain).toEqual([{ City: true, Name: 'True' }]);
+    });
+  });
+
+  describe('equality', () => {
+    it.each<[string, unknown, string[]]>([
+      ['text "1"', '1', ['s3']],
+      ['number 1', 1, ['s2']],
+      ['true', true, ['s4']],
+      ['null', null, ['s5']],
+      ['0, which -0 equals', 0, ['s7', 's8']],
+      ['NaN', NaN, ['s9']],
+      ['a text no shop has', 'c9', []],
+    ])('City equal to %s', async (_case, equals, expected) => {
+      const records = await first(
+        store.listWithIds<{ Id: string }>({
+          collection: 'Shops',
+          where: { field: 'City', equals },
+        }),
+      );
+      expect(records.map((record) => record.Id)).toEqual(expected);
+    });
+
+    it('reaches into a map by a dotted field path', async () => {
+      const records = await first(
+        store.values<DocumentFields>({
+          collection: 'Shops',
+          where: { field: 'Address.Town', equals: 'Otopeni' },
+        }),
+      );
+      expect(records.map((record) => record['Name'])).toEqual(['No city']);
+    });
+  });
+
+  describe('order', () => {
+    it('sorts by type, then within it, leaves out documents without the field and breaks ties by id', async () => {
+      const records = await first(
+        store.listWithIds<{ Id: string }>({ collection: 'County', orderBy: 'Order' }),
+      );
+      expect(ids(records)).toEqual([
+        'nul',
+        'f',
+        't',
+        'nNaN',
+        'nMinus',
+        'n2',
+        'B',
+        'a',
+        'b',
+        '\uFFFD',
+        '\u{1F600}',
+        'n10',
+        'sZ',
+        'sA',
+        'sAccent',
+        'sReplacement',
+        'sEmoji',
+        'arrShort',
+        'arr',
+        'map',
+      ]);
+    });
+
+    it('an unordered query comes in document id order', async () => {
+      const records = await first(store.listWithIds<{ Id: string }>({ collection: 'County' }));
+      expect(ids(records)).toEqual([
+        'B',
+        'a',
+        'arr',
+        'arrShort',
+        'b',
+        'f',
+        'map',
+        'n10',
+        'n2',
+        'nMinus',
+        'nNaN',
+        'noOrder',
+        'nul',
+        'sA',
+        'sAccent',
+        'sEmoji',
+        'sReplacement',
+        'sZ',
+        't',
+        '\uFFFD',
+        '\u{1F600}',
+      ]);
+    });
+
+    it('a collection nobody wrote to delivers an empty list', async () => {
+      expect(await first(store.values({ collection: 'News' }))).toEqual([]);
+    });
+  });
+
+  describe('changes', () => {
+    it('an insert re-delivers the whole result, in order, with a generated id', async () => {
+      const counties = reader(
+        store.listWithIds<{ Id: string }>({ collection: 'County', orderBy: 'Order' }),
+      );
+      const before = await counties.next();
+      void store.insert('County', { Order: 3, Name: 'New' });
+      const after = await counties.next();
+      const added = after.find((record) => !before.some((old) => old.Id === record.Id));
+      expect(added).toEqual({
+        Id: expect.stringMatching(/^[A-Za-z0-9]{20}$/),
+        Order: 3,
+        Name: 'New',
+      });
+      expect(ids(after)).toEqual([...ids(before.slice(0, 6)), added!.Id, ...ids(before.slice(6))]);
+    });
+
+    it('a change outside the result delivers nothing', async () => {
+      const here = reader(
+        store.values({ collection: 'Shops', where: { field: 'City', equals: 'c9' } }),
+      );
+      const all = reader(store.values<DocumentFields>({ collection: 'Shops' }));
+      expect(await here.next()).toEqual([]);
+      await all.next();
+      void store.insert('Shops', { City: 'c8', Name: 'Elsewhere' });
+      // Once the whole collection shows the first shop, the filtered query has seen it too.
+      expect((await all.next()).map((shop) => shop['Name'])).toContain('Elsewhere');
+      void store.insert('Shops', { City: 'c9', Name: 'Here' });
+      expect(await here.next()).toEqual([{ City: 'c9', Name: 'Here' }]);
+      expect(here.delivered).toHaveLength(2);
+    });
+
+    it('a reader that let go gets nothing more', async () => {
+      const query: StoreQuery = { collection: 'News' };
+      const gone = reader(store.values(query));
+      const staying = reader(store.values(query));
+      await gone.next();
+      await staying.next();
+      gone.close();
+      void store.insert('News', { Title: 'Fresh' });
+      expect(await staying.next()).toEqual([{ Title: 'Fresh' }]);
+      expect(gone.delivered).toHaveLength(1);
+    });
+  });
+
+  describe('a failed query', () => {
+    it.each<[string, StoreQuery]>([
+      ['no collection name', { collection: '' }],
+      ['a document path', { collection: 'Shops/s1' }],
+      ['an empty order field', { collection: 'Shops', orderBy: '' }],
+      ['a broken field path', { collection: 'Shops', where: { field: 'City..Name', equals: 'x' } }],
+      ['an undefined value', { collection: 'Shops', where: { field: 'City', equals: undefined } }],
+    ])('%s: writes the error to the console and completes with nothing', async (_case, query) => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const failed = reader(store.listWithIds(query));
+      await failed.completed;
+      expect(failed.delivered).toEqual([]);
+      expect(errors).toHaveBeenCalledTimes(1);
+      expect(errors.mock.calls[0]![0]).toContain(`Query on ${query.collection} failed`);
+      errors.mockRestore();
+    });
+
+    it('an insert that cannot be stored resolves false', async () => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      expect(await store.insert('Reviews', { Stars: undefined })).toBe(false);
+      expect(errors).toHaveBeenCalledTimes(1);
+      errors.mockRestore();
+    });
+  });
+});
