@@ -29,6 +29,31 @@ test.describe('first launch', () => {
     await expect(page.locator('page-tutorial')).toHaveCount(0);
   });
 
+  test('a swipe from slide 3 to 4 shows Finish, and a swipe back brings Next', async ({ page }) => {
+    await page.goto('/');
+    const tutorial = page.locator('page-tutorial');
+    const swipe = async (from: number, to: number) => {
+      await page.mouse.move(from, 400);
+      await page.mouse.down();
+      await page.mouse.move((from + to) / 2, 400, { steps: 5 });
+      await page.mouse.move(to, 400, { steps: 5 });
+      await page.mouse.up();
+    };
+    await tutorial.getByRole('button', { name: 'Next' }).click();
+    await expect(tutorial.getByRole('heading', { name: 'Găsește-ne rapid' })).toBeInViewport();
+    await tutorial.getByRole('button', { name: 'Next' }).click();
+    await expect(tutorial.getByRole('heading', { name: 'Oferte şi promoţii' })).toBeInViewport();
+
+    await swipe(340, 40);
+    await expect(tutorial.getByRole('heading', { name: 'Feedback' })).toBeInViewport();
+    await expect(tutorial.getByRole('button', { name: 'Finish' })).toBeVisible();
+    await expect(tutorial.getByRole('button', { name: 'Next' })).toHaveCount(0);
+
+    await swipe(40, 340);
+    await expect(tutorial.getByRole('button', { name: 'Next' })).toBeVisible();
+    await expect(tutorial.getByRole('button', { name: 'Finish' })).toHaveCount(0);
+  });
+
   test('the first slide reads as one paragraph with a single blank after the first sentence', async ({
     page,
   }) => {
