@@ -1,0 +1,35 @@
+import { Buffer } from 'node:buffer';
+import { describe } from './describe-value.mjs';
+
+// Standard alphabet, padded, on one line: what the app puts after "data:image/jpg;base64,".
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+const SIGNATURES = [
+  { format: 'JPEG', bytes: [0xff, 0xd8, 0xff] },
+  { format: 'PNG', bytes: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] },
+  { format: 'GIF', bytes: [...Buffer.from('GIF87a')] },
+  { format: 'GIF', bytes: [...Buffer.from('GIF89a')] },
+];
+
+/** The image format a file's first bytes announce: "JPEG", "PNG", "GIF" or null. */
+export function imageFormat(bytes) {
+  const match = SIGNATURES.find(({ bytes: signature }) =>
+    signature.every((byte, index) => bytes[index] === byte),
+  );
+  return match?.format ?? null;
+}
+
+/** What is wrong with a stored picture text, or null when it is a whole JPEG, PNG or GIF file. */
+export function pictureProblem(text) {
+  if (typeof text !== 'string') return `expected a picture text, got ${describe(text)}`;
+  if (text === '') return 'empty picture text';
+  if (text.startsWith('data:')) {
+    return 'holds a "data:" address; store the base64 text alone, the app adds the prefix';
+  }
+  if (!BASE64.test(text)) {
+    return 'not standard base64 (A-Z a-z 0-9 + / with = padding, no spaces or line breaks)';
+  }
+  if (imageFormat(Buffer.from(text, 'base64')) === null)
+    return 'decodes to no JPEG, PNG or GIF file';
+  return null;
+}

@@ -1,0 +1,60 @@
+// The stored fields of each collection the app reads, as its pages rely on them.
+import {
+  count,
+  facebookPage,
+  filledText,
+  flag,
+  latitude,
+  longitude,
+  number,
+  optional,
+  phone,
+  picture,
+  text,
+} from './field-rules.mjs';
+import { scheduleGroup } from './schedule-group.mjs';
+
+// A stored Id replaces the document id in the record the pages read.
+const AREA = {
+  Id: optional(filledText),
+  Name: filledText,
+  NoShops: count,
+  Picture: picture,
+  Order: number,
+  Lat: latitude,
+  Long: longitude,
+  Show: optional(flag),
+};
+
+const WEEK = { LV: scheduleGroup, S: scheduleGroup, D: scheduleGroup };
+
+export const SHAPES = {
+  County: AREA,
+  City: AREA,
+  Shops: {
+    Id: filledText,
+    City: filledText,
+    CityName: text,
+    Name: filledText,
+    Address: text,
+    Phone: phone,
+    Facebook: facebookPage,
+    Picture: picture,
+    Picture1: optional(picture),
+    Picture2: optional(picture),
+    Picture3: optional(picture),
+    Lat: latitude,
+    Long: longitude,
+    ...WEEK,
+  },
+  ShopDetails: { ShopId: filledText, Lat: latitude, Long: longitude, ...WEEK },
+  News: {
+    Title: text,
+    Date: text,
+    Description: text,
+    Picture: picture,
+    Show: optional(flag),
+  },
+};
+
+export const COLLECTIONS = Object.keys(SHAPES);

@@ -1,0 +1,61 @@
+import { describe } from './describe-value.mjs';
+import { documentIdProblem } from './document-id.mjs';
+import { MAX_DOCUMENT_BYTES, documentSize } from './document-size.mjs';
+import { shapeProblems } from './field-rules.mjs';
+import { isMap } from './is-map.mjs';
+import { COLLECTIONS, SHAPES } from './record-shapes.mjs';
+import { relationProblems } from './relations.mjs';
+
+/** One problem line: where (collection, or collection/document id), the field, what is wrong. */
+export const formatProblem = ({ where, field, message }) =>
+  `${where}${field ? ` ${field}` : ''}: ${message}`;
+
+/** Every problem of a parsed dataset `{ County: { id: fields }, City: ..., ... }`; none when sound. */
+export function validateDataset(data) {
+  if (!isMap(data) || !COLLECTIONS.some((name) => Object.hasOwn(data, name))) {
+    const message = `not a dataset: expected an object with the collections ${COLLECTIONS.join(', ')}`;
+    return [{ where: 'dataset', field: '', message }];
+  }
+  const problems = Object.keys(data)
+    .filter((name) => !COLLECTIONS.includes(name))
+    .map((name) => ({
+      where: name,
+      field: '',
+      message: `not a collection the app reads (${COLLECTIONS.join(', ')})`,
+    }));
+  const collections = {};
+  for (const name of COLLECTIONS) {
+    const collection = data[name];
+    if (isMap(collection)) {
+      collections[name] = collection;
+      problems.push(...collectionProblems(name, collection));
+    } else {
+      collections[name] = {};
+      const got =
+        collection === undefined
+          ? 'missing'
+          : `expected documents by id, got ${describe(collection)}`;
+      problems.push({ where: name, field: '', message: got });
+    }
+  }
+  return [...problems, ...relationProblems(collections)];
+}
+
+function collectionProblems(name, collection) {
+  return Object.entries(collection).flatMap(([id, fields]) => {
+    const where = `${name}/${id}`;
+    const idProblem = documentIdProblem(id);
+    const problems = idProblem === null ? [] : [{ where, field: '', message: idProblem }];
+    problems.push(
+      ...shapeProblems(SHAPES[name], fields, '').map((problem) => ({ where, ...problem })),
+    );
+    if (isMap(fields)) {
+      const size = documentSize([name, id], fields);
+      if (size > MAX_DOCUMENT_BYTES) {
+        const message = `${size} bytes by Firestore's size rules, over its limit of ${MAX_DOCUMENT_BYTES}`;
+        problems.push({ where, field: '', message });
+      }
+    }
+    return problems;
+  });
+}
