@@ -1,0 +1,58 @@
+// Operators' checks on a dataset file: `validate FILE` reports every problem,
+// `derive FILE` rebuilds the ShopDetails summaries from the Shops.
+import { randomInt } from 'node:crypto';
+import { readDatasetFile, writeDatasetFile } from './dataset-file.mjs';
+import { deriveShopDetails } from './derive.mjs';
+import { makeDocumentId } from './document-id.mjs';
+import { COLLECTIONS } from './record-shapes.mjs';
+import { formatProblem, validateDataset } from './validate.mjs';
+
+const USAGE = 'usage: npm run data -- validate FILE\n       npm run data -- derive FILE';
+
+function validate(file) {
+  const read = readDatasetFile(file);
+  if (read.problem) {
+    console.log(`${file}: ${read.problem}`);
+    return 1;
+  }
+  const problems = validateDataset(read.data);
+  for (const problem of problems) console.log(formatProblem(problem));
+  if (problems.length > 0) {
+    console.log(`${file}: ${problems.length} ${problems.length === 1 ? 'problem' : 'problems'}`);
+    return 1;
+  }
+  const counts = COLLECTIONS.map((name) => `${Object.keys(read.data[name]).length} ${name}`);
+  console.log(`${file}: no problems (${counts.join(', ')})`);
+  return 0;
+}
+
+function derive(file) {
+  const read = readDatasetFile(file);
+  const result = read.problem
+    ? read
+    : deriveShopDetails(read.data, () => makeDocumentId(randomInt));
+  if (result.problem) {
+    console.log(`${file}: ${result.problem}`);
+    return 1;
+  }
+  const { shopDetails, changes, unchanged } = result;
+  for (const { where, message } of changes) console.log(`${where}: ${message}`);
+  const tally = ['added', 'updated', 'removed'].map(
+    (kind) => `${changes.filter((change) => change.kind === kind).length} ${kind}`,
+  );
+  const changed = changes.some((change) => change.kind !== 'skipped');
+  if (changed) writeDatasetFile(file, { ...read.data, ShopDetails: shopDetails }, read.layout);
+  console.log(
+    `ShopDetails: ${tally.join(', ')}, ${unchanged} unchanged; ${changed ? `wrote ${file}` : `${file} left as it was`}`,
+  );
+  return 0;
+}
+
+const commands = { validate, derive };
+const [command, file, ...extra] = process.argv.slice(2);
+if (!Object.hasOwn(commands, command ?? '') || !file || extra.length > 0) {
+  console.error(USAGE);
+  process.exitCode = 2;
+} else {
+  process.exitCode = commands[command](file);
+}

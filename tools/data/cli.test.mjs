@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { SHOP_ONE, soundDataset } from './dataset-fixture.mjs';
+
+const CLI = fileURLToPath(new URL('./cli.mjs', import.meta.url));
+const folder = mkdtempSync(join(tmpdir(), 'quillo-data-'));
+after(() => rmSync(folder, { recursive: true, force: true }));
+
+let files = 0;
+const fileWith = (text) => {
+  const path = join(folder, `dataset-${(files += 1)}.json`);
+  writeFileSync(path, text);
+  return path;
+};
+
+async function run(...args) {
+  try {
+    const { stdout, stderr } = await promisify(execFile)(process.execPath, [CLI, ...args]);
+    return { code: 0, lines: stdout.trim().split('\n'), stderr };
+  } catch (failure) {
+    return { code: failure.code, lines: failure.stdout.trim().split('\n'), stderr: failure.stderr };
+  }
+}
+
+describe('npm run data -- validate', () => {
+  it('passes a sound file with a one-line summary', async () => {
+    const file = fileWith(JSON.stringify(soundDataset()));
+    assert.deepEqual(await run('validate', file), {
+      code: 0,
+      lines: [`${file}: no problems (2 County, 1 City, 2 Shops, 2 ShopDetails, 1 News)`],
+      stderr: '',
+    });
+  });
+
+  it('prints each problem on its own line and fails', async () => {
+    const data = soundDataset();
+    data.Shops[SHOP_ONE].LV.Hours = ['800'];
+    data.County.cluj.NoShops = 4;
+    const file = fileWith(JSON.stringify(data));
+    const { code, lines } = await run('validate', file);
+    assert.equal(code, 1);
+    assert.deepEqual(lines, [
+      `Shops/${SHOP_ONE} LV.Hours: expected two hour texts, got 1`,
+      'County/cluj NoShops: expected 1, the shops whose City is "cluj", got 4',
+      `ShopDetails/d1 LV: differs from LV of Shops/${SHOP_ONE}`,
+      `${file}: 3 problems`,
+    ]);
+  });
+
+  it('reports a file that is not JSON as one problem', async () => {
+    const file = fileWith('{ "County": { ');
+    const { code, lines } = await run('validate', file);
+    assert.equal(code, 1);
+    assert.equal(lines.length, 1);
+    assert.match(lines[0], /: not JSON \(/);
+  });
+
+  it('reports a file that cannot be read', async () => {
+    const file = join(folder, 'nowhere.json');
+    assert.deepEqual((await run('validate', file)).lines, [`${file}: cannot be read (ENOENT)`]);
+  });
+
+  it('shows how to call it when the command is unknown', async () => {
+    const { code, stderr } = await run('check');
+    assert.equal(code, 2);
+    assert.match(stderr, /usage: npm run data -- validate FILE/);
+  });
+});
+
+describe('npm run data -- derive', () => {
+  it('rewrites the summaries, keeps the file indented, and then has nothing to do', async () => {
+    const data = soundDataset();
+    data.Shops[SHOP_ONE].D = { Closed: false, AllDay: false, Hours: ['9', '14'] };
+    delete data.ShopDetails.d2;
+    const file = fileWith(JSON.stringify(data, null, 2));
+
+    const first = await run('derive', file);
+    assert.equal(first.code, 0);
+    assert.equal(first.lines[0], 'ShopDetails/d1: updated for shop-001 (D)');
+    assert.match(first.lines[1], /^ShopDetails\/[A-Za-z0-9]{20}: added for shop-002$/);
+    assert.equal(
+      first.lines[2],
+      `ShopDetails: 1 added, 1 updated, 0 removed, 0 unchanged; wrote ${file}`,
+    );
+    const written = readFileSync(file, 'utf8');
+    assert.match(written, /^\{\n {2}"County": \{\n/);
+    assert.equal((await run('validate', file)).code, 0);
+
+    const second = await run('derive', file);
+    assert.deepEqual(second.lines, [
+      `ShopDetails: 0 added, 0 updated, 0 removed, 2 unchanged; ${file} left as it was`,
+    ]);
+    assert.equal(readFileSync(file, 'utf8'), written);
+  });
+
+  it('keeps a compact file compact', async () => {
+    const data = soundDataset();
+    delete data.ShopDetails.d1;
+    const file = fileWith(`${JSON.stringify(data)}\n`);
+    await run('derive', file);
+    assert.equal(readFileSync(file, 'utf8').split('\n').length, 2);
+  });
+
+  it('reports a file that is not a dataset and leaves it alone', async () => {
+    const file = fileWith('[1, 2]');
+    assert.deepEqual(await run('derive', file), {
+      code: 1,
+      lines: [`${file}: not a dataset: no Shops collection`],
+      stderr: '',
+    });
+    assert.equal(readFileSync(file, 'utf8'), '[1, 2]');
+  });
+});
