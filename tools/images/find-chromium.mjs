@@ -1,0 +1,25 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome'];
+
+/** The Chromium that draws the pictures: CHROME_PATH, or the first one on PATH. */
+export function findChromium() {
+  const configured = process.env.CHROME_PATH;
+  if (configured) {
+    if (existsSync(configured)) return configured;
+    throw new Error(`CHROME_PATH is set to ${configured}, which does not exist`);
+  }
+  for (const name of CANDIDATES) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error(
+    'No Chromium found to draw the pictures. Install it (Debian: apt-get install chromium) ' +
+      'or set CHROME_PATH to a Chromium or Chrome executable.',
+  );
+}

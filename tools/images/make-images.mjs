@@ -1,0 +1,59 @@
+// Draws the app's own pictures (logo, home headers, splash, concept, tutorial slides) into
+// src/assets/img. Seeded shapes, rasterised by Chromium, encoded here: same bytes every run.
+// Rerun with `npm run images` (Chromium on PATH or CHROME_PATH).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { logoSvg } from './logo.mjs';
+import { seededRandom } from './random.mjs';
+import { openRasteriser, toJpeg, toPng } from './raster.mjs';
+import { beansOnWood } from './scenes/beans-on-wood.mjs';
+import { cafeInterior } from './scenes/cafe-interior.mjs';
+import { cityMap } from './scenes/city-map.mjs';
+import { latteFromAbove } from './scenes/latte-from-above.mjs';
+import { offerTags } from './scenes/offer-tags.mjs';
+import { reviewBubbles } from './scenes/review-bubbles.mjs';
+import { shopFront } from './scenes/shop-front.mjs';
+import { takeawayCup } from './scenes/takeaway-cup.mjs';
+import { scene, vignette } from './svg.mjs';
+
+const target = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', 'assets', 'img');
+
+const QUALITY = 78;
+
+const PHOTOS = [
+  { file: 'home-header.jpg', draw: cafeInterior, width: 800, height: 1200, seed: 101 },
+  { file: 'home-header3.jpg', draw: beansOnWood, width: 800, height: 1200, seed: 103 },
+  { file: 'splash-bg.jpg', draw: latteFromAbove, width: 720, height: 1280, seed: 105 },
+  { file: 'concept.jpg', draw: shopFront, width: 900, height: 500, seed: 107 },
+  { file: 'welcome/1.jpg', draw: takeawayCup, width: 720, height: 1280, seed: 111 },
+  { file: 'welcome/2.jpg', draw: cityMap, width: 720, height: 1280, seed: 112 },
+  { file: 'welcome/3.jpg', draw: offerTags, width: 720, height: 1280, seed: 113 },
+  { file: 'welcome/4.jpg', draw: reviewBubbles, width: 720, height: 1280, seed: 114 },
+];
+
+function write(file, bytes) {
+  const path = join(target, file);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, bytes);
+  console.log(`${file.padEnd(18)} ${(bytes.length / 1024).toFixed(1).padStart(6)} KB`);
+}
+
+async function main() {
+  const svg = logoSvg();
+  write('vector.svg', Buffer.from(svg));
+  const rasteriser = await openRasteriser();
+  try {
+    const large = svg.replace('width="100" height="100"', 'width="300" height="300"');
+    write('logo.png', toPng(await rasteriser.draw(large, 300, 300, { transparent: true })));
+    for (const { file, draw, width, height, seed } of PHOTOS) {
+      const { defs, body } = draw(seededRandom(seed), width, height);
+      const markup = scene(width, height, defs, body + vignette(width, height, 0.6));
+      write(file, toJpeg(await rasteriser.draw(markup, width, height), QUALITY));
+    }
+  } finally {
+    await rasteriser.close();
+  }
+}
+
+await main();

@@ -1,0 +1,40 @@
+import { chromium } from '@playwright/test';
+import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
+import { findChromium } from './find-chromium.mjs';
+
+/** Starts a Chromium that turns markup into pixels; close it when done. */
+export async function openRasteriser() {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    // This network is closed, and root needs the sandbox off.
+    args: [
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+      '--force-color-profile=srgb',
+    ],
+  });
+  const page = await browser.newPage({ deviceScaleFactor: 1 });
+
+  /** The RGBA pixels of the markup drawn on a width by height page. */
+  async function draw(markup, width, height, { transparent = false } = {}) {
+    await page.setViewportSize({ width, height });
+    const background = transparent ? 'transparent' : '#000';
+    await page.setContent(
+      `<!doctype html><html><body style="margin:0;width:${width}px;height:${height}px;` +
+        `overflow:hidden;background:${background}">${markup}</body></html>`,
+    );
+    const shot = await page.screenshot({ type: 'png', omitBackground: transparent });
+    return PNG.sync.read(shot);
+  }
+
+  return { draw, close: () => browser.close() };
+}
+
+// The encoders, not Chromium's, write the files: the bytes then follow from the pixels alone.
+export const toJpeg = (image, quality) => jpeg.encode(image, quality).data;
+export const toPng = (image) => PNG.sync.write(image, { deflateLevel: 9 });
