@@ -1,5 +1,6 @@
 import {
   Component,
+  ViewEncapsulation,
   DestroyRef,
   ElementRef,
   afterRenderEffect,
@@ -22,6 +23,7 @@ const SLIDE_SPEED_MS = 300;
   imports: [IonButton],
   templateUrl: './layout-2.html',
   styleUrl: './layout-2.scss',
+  encapsulation: ViewEncapsulation.None,
 })
 export class WizardLayout2 {
   readonly data = input<WizardData>();
