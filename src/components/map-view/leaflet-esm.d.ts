@@ -1,0 +1,4 @@
+// Leaflet's package entry is its UMD build; its ES module build has the same API.
+declare module 'leaflet/dist/leaflet-src.esm.js' {
+  export * from 'leaflet';
+}

@@ -1,0 +1,39 @@
+/** A point on the map, in decimal degrees. */
+export interface MapPosition {
+  lat: number;
+  long: number;
+}
+
+/** A marker picture and the size it is drawn at, in pixels. */
+export interface MapIcon {
+  url: string;
+  width: number;
+  height: number;
+}
+
+/** The shop marker of every map in the app. */
+export const SHOP_ICON: MapIcon = { url: 'assets/img/vector.svg', width: 30, height: 30 };
+
+/** Where a map looks when its record holds no usable position. */
+export const ROMANIA_CENTRE: MapPosition = { lat: 45.94, long: 24.97 };
+
+/** Both coordinates are numbers a map can draw. */
+export function isDrawable(position: MapPosition): boolean {
+  const { lat, long } = position;
+  return (
+    typeof lat === 'number' &&
+    typeof long === 'number' &&
+    Math.abs(lat) <= 90 &&
+    Math.abs(long) <= 180
+  );
+}
+
+/** The centre to draw; a record without a usable position still gets a map. */
+export function drawableCentre(centre: MapPosition): MapPosition {
+  return isDrawable(centre) ? centre : ROMANIA_CENTRE;
+}
+
+/** The markers to draw; one without a usable position is left out rather than break the map. */
+export function drawableMarkers(markers: readonly MapPosition[]): readonly MapPosition[] {
+  return markers.filter(isDrawable);
+}

@@ -1,0 +1,69 @@
+import { Component, inject, input, signal } from '@angular/core';
+import { AppSettings } from '../../providers/services/app-settings/app-settings';
+import { GoogleMapView } from './google-map-view';
+import { GoogleMapsLoader } from './google-maps-loader';
+import { MapIcon, MapPosition } from './map-position';
+import { OfflineMapView } from './offline-map-view';
+
+type MapRenderer = 'google' | 'offline';
+
+/**
+ * A map with a centre, a zoom level and markers. Google Maps draws it when the build has a
+ * Maps key and the script loads; otherwise the offline map does. Each renderer is its own
+ * chunk, fetched only by a page that shows a map.
+ */
+@Component({
+  selector: 'map-view',
+  imports: [GoogleMapView, OfflineMapView],
+  template: `
+    @switch (renderer()) {
+      @case ('google') {
+        @defer (on immediate) {
+          <google-map-view
+            [centre]="centre()"
+            [zoom]="zoom()"
+            [markers]="markers()"
+            [icon]="icon()"
+            (failed)="renderer.set('offline')"
+          />
+        }
+      }
+      @case ('offline') {
+        @defer (on immediate) {
+          <offline-map-view
+            [centre]="centre()"
+            [zoom]="zoom()"
+            [markers]="markers()"
+            [icon]="icon()"
+          />
+        }
+      }
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+      height: 350px;
+      overflow: hidden;
+    }
+  `,
+})
+export class MapView {
+  readonly centre = input.required<MapPosition>();
+  readonly zoom = input.required<number>();
+  readonly markers = input<readonly MapPosition[]>([]);
+  readonly icon = input.required<MapIcon>();
+
+  protected readonly renderer = signal<MapRenderer | undefined>(undefined);
+
+  constructor() {
+    const apiKey = AppSettings.MAPS_API_KEY;
+    if (!apiKey) {
+      this.renderer.set('offline');
+      return;
+    }
+    void inject(GoogleMapsLoader)
+      .load(apiKey)
+      .then((loaded) => this.renderer.set(loaded ? 'google' : 'offline'));
+  }
+}

@@ -1,0 +1,88 @@
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  ViewEncapsulation,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import {
+  Map as LeafletMap,
+  geoJSON,
+  icon,
+  layerGroup,
+  map,
+  marker,
+  tileLayer,
+} from 'leaflet/dist/leaflet-src.esm.js';
+import { AppSettings } from '../../providers/services/app-settings/app-settings';
+import { MapIcon, MapPosition, drawableCentre, drawableMarkers } from './map-position';
+import { ROMANIA_OUTLINE } from './romania-outline';
+
+/** The map drawn without any network: Romania's outline, the markers, tiles if configured. */
+@Component({
+  selector: 'offline-map-view',
+  template: '',
+  styleUrl: './offline-map-view.scss',
+  // Leaflet styles the elements it makes itself, outside any template.
+  encapsulation: ViewEncapsulation.None,
+  host: { class: 'offline-map' },
+})
+export class OfflineMapView {
+  readonly centre = input.required<MapPosition>();
+  readonly zoom = input.required<number>();
+  readonly markers = input.required<readonly MapPosition[]>();
+  readonly icon = input.required<MapIcon>();
+
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly map = signal<LeafletMap | undefined>(undefined);
+  private readonly markerLayer = layerGroup();
+  private readonly markerIcon = computed(() => {
+    const { url, width, height } = this.icon();
+    // Anchored at the bottom centre, where a pin points, as the online map draws it.
+    return icon({ iconUrl: url, iconSize: [width, height], iconAnchor: [width / 2, height] });
+  });
+
+  constructor() {
+    afterNextRender(() => this.map.set(this.draw()));
+    effect(() => {
+      const { lat, long } = drawableCentre(this.centre());
+      this.map()?.setView([lat, long], this.zoom(), { animate: false });
+    });
+    effect(() => {
+      const markerIcon = this.markerIcon();
+      this.markerLayer.clearLayers();
+      for (const { lat, long } of drawableMarkers(this.markers())) {
+        // Markers are pictures only: a tap on one opens nothing.
+        marker([lat, long], { icon: markerIcon, interactive: false, keyboard: false }).addTo(
+          this.markerLayer,
+        );
+      }
+    });
+    inject(DestroyRef).onDestroy(() => this.map()?.remove());
+  }
+
+  private draw(): LeafletMap {
+    const { lat, long } = drawableCentre(this.centre());
+    const view = map(this.host, { attributionControl: false }).setView([lat, long], this.zoom());
+    const tiles = AppSettings.MAP_TILE_URL;
+    if (tiles) tileLayer(tiles, { maxZoom: 19 }).addTo(view);
+    geoJSON(ROMANIA_OUTLINE, {
+      interactive: false,
+      style: (feature) =>
+        feature?.geometry.type === 'LineString'
+          ? { color: '#7aa7c7', weight: 3, fill: false }
+          : { color: '#8c7b6b', weight: 1.5, fillColor: '#f4efe6', fillOpacity: tiles ? 0 : 1 },
+    }).addTo(view);
+    this.markerLayer.addTo(view);
+    // The page's header block changes size while the page slides in; keep the map whole.
+    const resizes = new ResizeObserver(() => view.invalidateSize({ pan: false }));
+    resizes.observe(this.host);
+    view.on('unload', () => resizes.disconnect());
+    return view;
+  }
+}
