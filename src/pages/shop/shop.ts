@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, input } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
@@ -7,6 +7,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import type { Shops } from '../../providers/records/location-records';
 
 @Component({
   selector: 'page-shop',
@@ -14,9 +15,11 @@ import {
   template: `<ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>Shop</ion-title>
+        <ion-title>{{ shop()?.Name }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content></ion-content>`,
 })
-export class ShopPage {}
+export class ShopPage {
+  readonly shop = input<Shops>();
+}

@@ -1,22 +1,123 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import {
+  IonAvatar,
   IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonNote,
+  IonThumbnail,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { PictureSourcePipe } from '../../components/picture-source/picture-source';
+import { LoadingOverlay, OverlayHandle } from '../../providers/loading-overlay/loading-overlay';
+import { Navigation } from '../../providers/navigation/navigation';
+import { cityHandOver, countyHandOver } from '../../providers/records/hand-over';
+import type { City, County } from '../../providers/records/location-records';
+import { keepUnchangedRecords } from '../../providers/records/stable-records';
+import { Store } from '../../providers/store/store';
+import { isBucharest } from './bucharest';
+import { EMPTY_TALLY, tallyCounties } from './shop-tally';
 
+/** The counties with shops, and under Bucharest its sectors and nearby towns. */
 @Component({
   selector: 'page-shops-global',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `<ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>Coffee-Shops</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonLabel,
+    IonNote,
+    IonItem,
+    IonThumbnail,
+    IonAvatar,
+    PictureSourcePipe,
+  ],
+  templateUrl: './shops-global.html',
+  styleUrl: './shops-global.scss',
 })
-export class ShopsGlobalPage {}
+export class ShopsGlobalPage {
+  protected readonly counties = signal<readonly County[]>([]);
+  protected readonly cities = signal<readonly City[]>([]);
+  private readonly tally = signal(EMPTY_TALLY);
+  protected readonly totalShops = computed(() => this.tally().totalShops);
+
+  private readonly store = inject(Store);
+  private readonly navigation = inject(Navigation);
+  private readonly loadingOverlay = inject(LoadingOverlay);
+  private overlay?: OverlayHandle;
+  private queries?: Subscription;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.queries?.unsubscribe();
+      this.dropOverlay();
+    });
+  }
+
+  /** Every entry, the first and each return from a shop list, starts over. */
+  ionViewWillEnter(): void {
+    this.dropOverlay();
+    this.overlay = this.loadingOverlay.create({ message: 'Please wait...' });
+    void this.overlay.present();
+    this.tally.set(EMPTY_TALLY);
+    this.queries?.unsubscribe();
+    this.queries = new Subscription();
+    this.queries.add(
+      this.store
+        .listWithIds<City>({ collection: 'City', orderBy: 'Order' })
+        .subscribe((cities) => this.cities.update((shown) => keepUnchangedRecords(shown, cities))),
+    );
+    this.queries.add(
+      this.store.listWithIds<County>({ collection: 'County', orderBy: 'Order' }).subscribe({
+        next: (counties) => this.showCounties(counties),
+        // The query failed: nothing more will come, so nothing is worth waiting for.
+        complete: () => this.dropOverlay(),
+      }),
+    );
+  }
+
+  /** Folds a county's city rows out or back in. */
+  toggleGroup(county: County): void {
+    county.Show = !county.Show;
+  }
+
+  /** Only Bucharest holds city rows. */
+  isGroupShown(county: County): boolean {
+    return county.Show === true && isBucharest(county);
+  }
+
+  /** Opens the shop list of a county; Bucharest opens none, it folds out instead. */
+  goTo(county: County): void {
+    if (isBucharest(county)) return;
+    void this.navigation.push('ShopsListPage', { county: countyHandOver(county) });
+  }
+
+  /** Opens the shop list of a Bucharest sector or nearby town. */
+  goToWithCity(city: City): void {
+    void this.navigation.push('ShopsListPage', { county: cityHandOver(city) });
+  }
+
+  private showCounties(counties: County[]): void {
+    // Down at the first county, or at a first snapshot with none: there is nothing to wait for.
+    this.dropOverlay();
+    this.tally.update((tally) => tallyCounties(tally, counties));
+    this.counties.update((shown) => keepUnchangedRecords(shown, counties));
+  }
+
+  private dropOverlay(): void {
+    void this.overlay?.dismiss();
+    this.overlay = undefined;
+  }
+}

@@ -1,22 +1,94 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonThumbnail,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { ElasticHeader } from '../../components/elastic-header/elastic-header';
+import { SHOP_ICON } from '../../components/map-view/map-position';
+import { MapView } from '../../components/map-view/map-view';
+import { PictureSourcePipe } from '../../components/picture-source/picture-source';
+import { LoadingOverlay } from '../../providers/loading-overlay/loading-overlay';
+import { Navigation } from '../../providers/navigation/navigation';
+import type { CountyParam, Shops } from '../../providers/records/location-records';
+import { keepUnchangedRecords } from '../../providers/records/stable-records';
+import { Store } from '../../providers/store/store';
 
+/** The shops of one county, sector or town, on a map and in a list. */
 @Component({
   selector: 'page-shops-list',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `<ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>Locations</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonLabel,
+    IonItem,
+    IonThumbnail,
+    ElasticHeader,
+    MapView,
+    PictureSourcePipe,
+  ],
+  templateUrl: './shops-list.html',
+  styleUrl: './shops-list.scss',
 })
-export class ShopsListPage {}
+export class ShopsListPage implements OnInit {
+  readonly county = input.required<CountyParam>();
+
+  protected readonly cityName = computed(() => this.county().Name);
+  protected readonly zoom = 12;
+  protected readonly icon = SHOP_ICON;
+  protected readonly shops = signal<readonly Shops[]>([]);
+  protected readonly centre = computed(() => ({
+    lat: this.county().Lat,
+    long: this.county().Long,
+  }));
+  protected readonly markers = computed(() =>
+    this.shops().map((shop) => ({ lat: shop.Lat, long: shop.Long })),
+  );
+
+  private readonly store = inject(Store);
+  private readonly navigation = inject(Navigation);
+  private readonly loadingOverlay = inject(LoadingOverlay);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Once per push: coming back from a shop finds the query still running. */
+  ngOnInit(): void {
+    const overlay = this.loadingOverlay.create({ message: 'Please wait...' });
+    void overlay.present();
+    this.destroyRef.onDestroy(() => void overlay.dismiss());
+    this.store
+      .listWithIds<Shops>({
+        collection: 'Shops',
+        where: { field: 'City', equals: this.county().Id },
+      })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (shops) => {
+          // Down at the first shop, or at a first snapshot with none: nothing else is coming.
+          void overlay.dismiss();
+          this.shops.update((shown) => keepUnchangedRecords(shown, shops));
+        },
+        // The query failed: nothing more will come.
+        complete: () => void overlay.dismiss(),
+      });
+  }
+
+  /** Opens a shop's page with the record as the list holds it. */
+  goToLocation(shop: Shops): void {
+    void this.navigation.push('ShopPage', { shop });
+  }
+}

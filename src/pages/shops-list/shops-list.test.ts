@@ -1,0 +1,215 @@
+import { Component, provideZonelessChangeDetection, input } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { ElasticHeader } from '../../components/elastic-header/elastic-header';
+import type { MapIcon, MapPosition } from '../../components/map-view/map-position';
+import { MapView } from '../../components/map-view/map-view';
+import type { CountyParam, Shops } from '../../providers/records/location-records';
+import {
+  FakeLoadingOverlay,
+  FakeNavigation,
+  FakeStore,
+  provideLocationPageFakes,
+} from '../../testing/location-page-fakes';
+import { ShopsListPage } from './shops-list';
+
+/** Stands in for the map, so the test reads what the page asks it to draw. */
+@Component({ selector: 'map-view', template: '' })
+class FakeMapView {
+  readonly centre = input.required<MapPosition>();
+  readonly zoom = input.required<number>();
+  readonly markers = input<readonly MapPosition[]>([]);
+  readonly icon = input.required<MapIcon>();
+}
+
+const CLUJ: CountyParam = {
+  Id: 'cj',
+  Name: 'Cluj',
+  NoShops: 2,
+  Picture: 'cGlj',
+  Order: 1,
+  Lat: 46.77,
+  Long: 23.59,
+  IsCounty: true,
+};
+const SECTOR_1: CountyParam = {
+  ...CLUJ,
+  Id: 's1',
+  Name: 'Sectorul 1',
+  Lat: 44.45,
+  Long: 26.08,
+  IsCounty: false,
+};
+
+const shop = (Id: string, Name: string, Lat: number, Long: number): Shops =>
+  ({
+    Id,
+    City: 'cj',
+    CityName: 'Cluj',
+    Name,
+    Address: `Strada ${Name} 1`,
+    Phone: '0740000000',
+    Facebook: 'quillo',
+    Picture: 'R0lGODlhAQABAAAAACw=',
+    Lat,
+    Long,
+    LV: { Closed: false, AllDay: false, Hours: ['8', '22'] },
+    S: { Closed: false, AllDay: true, Hours: [] },
+    D: { Closed: true, AllDay: false, Hours: [] },
+  }) as Shops;
+
+const CENTRAL = shop('c1', 'Quillo Central', 46.77, 23.6);
+const MARASTI = shop('c2', 'Quillo Marasti', 46.78, 23.62);
+const GHEORGHENI = shop('c3', 'Quillo Gheorgheni', 46.76, 23.63);
+
+describe('ShopsListPage', () => {
+  let store: FakeStore;
+  let overlays: FakeLoadingOverlay;
+  let navigation: FakeNavigation;
+  let fixture: ComponentFixture<ShopsListPage>;
+
+  const map = () =>
+    fixture.debugElement.query(By.directive(FakeMapView)).componentInstance as FakeMapView;
+  const rows = () =>
+    [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-item.shop')].map(
+      (item) => ({
+        name: item.querySelector('h2')?.textContent?.trim(),
+        address: item.querySelector('p')?.textContent?.trim(),
+      }),
+    );
+  const settle = async () => {
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  const deliver = async (shops: Shops[]) => {
+    store.latest('Shops').deliver(shops);
+    await settle();
+  };
+  const open = async (county: CountyParam) => {
+    fixture = TestBed.createComponent(ShopsListPage);
+    fixture.componentRef.setInput('county', county);
+    await settle();
+  };
+
+  beforeEach(() => {
+    store = new FakeStore();
+    overlays = new FakeLoadingOverlay();
+    navigation = new FakeNavigation();
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideLocationPageFakes({ store, overlays, navigation }),
+      ],
+    });
+    TestBed.overrideComponent(ShopsListPage, {
+      remove: { imports: [MapView, ElasticHeader] },
+      add: { imports: [FakeMapView] },
+    });
+  });
+
+  describe.each([
+    { kind: 'a county', county: CLUJ },
+    { kind: 'a Bucharest sector', county: SECTOR_1 },
+  ])('opened for $kind', ({ county }) => {
+    beforeEach(() => open(county));
+
+    it('shows the overlay and asks for the shops of that area only', () => {
+      expect(overlays.shown().map((overlay) => overlay.options)).toEqual([
+        { message: 'Please wait...' },
+      ]);
+      expect(store.openQueries()).toEqual([
+        { collection: 'Shops', where: { field: 'City', equals: county.Id } },
+      ]);
+    });
+
+    it('titles the page with the area and centres the map on it', () => {
+      expect(fixture.nativeElement.querySelector('ion-title').textContent.trim()).toBe(county.Name);
+      expect(map().centre()).toEqual({ lat: county.Lat, long: county.Long });
+      expect(map().zoom()).toBe(12);
+      expect(map().icon()).toEqual({ url: 'assets/img/vector.svg', width: 30, height: 30 });
+    });
+  });
+
+  describe('the shops', () => {
+    beforeEach(() => open(CLUJ));
+
+    it('take the overlay down at the first shop and show as rows and markers in snapshot order', async () => {
+      await deliver([MARASTI, CENTRAL]);
+      expect(overlays.shown()).toEqual([]);
+      expect(rows()).toEqual([
+        { name: 'Quillo Marasti', address: 'Strada Quillo Marasti 1' },
+        { name: 'Quillo Central', address: 'Strada Quillo Central 1' },
+      ]);
+      expect(map().markers()).toEqual([
+        { lat: 46.78, long: 23.62 },
+        { lat: 46.77, long: 23.6 },
+      ]);
+      expect(fixture.nativeElement.textContent).toContain('Locations');
+      const picture = fixture.nativeElement.querySelector('ion-item.shop img');
+      expect(picture.getAttribute('alt')).toBe('Quillo Marasti');
+      expect(picture.getAttribute('loading')).toBe('lazy');
+      expect(picture.getAttribute('decoding')).toBe('async');
+    });
+
+    it('follow a shop added and a shop removed while the list is open', async () => {
+      await deliver([CENTRAL, MARASTI]);
+      await deliver([CENTRAL, MARASTI, GHEORGHENI]);
+      expect(rows().map((row) => row.name)).toEqual([
+        'Quillo Central',
+        'Quillo Marasti',
+        'Quillo Gheorgheni',
+      ]);
+      expect(map().markers()).toHaveLength(3);
+
+      await deliver([CENTRAL, GHEORGHENI]);
+      expect(rows().map((row) => row.name)).toEqual(['Quillo Central', 'Quillo Gheorgheni']);
+      expect(map().markers()).toEqual([
+        { lat: 46.77, long: 23.6 },
+        { lat: 46.76, long: 23.63 },
+      ]);
+    });
+
+    it('leave the rows and markers untouched when a snapshot repeats them', async () => {
+      await deliver([CENTRAL, MARASTI]);
+      const markers = map().markers();
+      const firstRow = fixture.nativeElement.querySelector('ion-item.shop');
+      await deliver([CENTRAL, MARASTI]);
+      expect(map().markers()).toBe(markers);
+      expect(fixture.nativeElement.querySelector('ion-item.shop')).toBe(firstRow);
+    });
+
+    it('take the overlay down when the area has no shop', async () => {
+      await deliver([]);
+      expect(overlays.shown()).toEqual([]);
+      expect(rows()).toEqual([]);
+    });
+
+    it('take the overlay down when the query fails', async () => {
+      store.latest('Shops').fail();
+      await settle();
+      expect(overlays.shown()).toEqual([]);
+    });
+
+    it('open a shop with the record exactly as the list holds it', async () => {
+      await deliver([CENTRAL, MARASTI]);
+      (fixture.nativeElement.querySelectorAll('ion-item.shop')[1] as HTMLElement).click();
+      await settle();
+      expect(navigation.pushes).toEqual([{ name: 'ShopPage', params: { shop: MARASTI } }]);
+      const pushed = navigation.pushes[0].params?.['shop'];
+      expect(pushed).toBe(fixture.componentInstance['shops']()[1]);
+    });
+
+    it('end with the page, overlay and query alike', () => {
+      fixture.destroy();
+      expect(store.openQueries()).toEqual([]);
+      expect(overlays.shown()).toEqual([]);
+    });
+
+    it('show a shop without picture or address as a row with those parts empty', async () => {
+      const bare = { Id: 'x', Name: 'Quillo Nou', Lat: 46.7 } as Shops;
+      await deliver([bare, CENTRAL]);
+      expect(rows()[0]).toEqual({ name: 'Quillo Nou', address: '' });
+      expect(fixture.nativeElement.querySelectorAll('ion-item.shop img')).toHaveLength(1);
+    });
+  });
+});

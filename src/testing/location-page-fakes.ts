@@ -1,0 +1,111 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular';
+import { Observable, Subject } from 'rxjs';
+import {
+  LoadingOverlay,
+  LoadingOptions,
+  OverlayHandle,
+} from '../providers/loading-overlay/loading-overlay';
+import { Navigation } from '../providers/navigation/navigation';
+import type { PageName, PageParams } from '../providers/navigation/page-registry';
+import { Store } from '../providers/store/store';
+import type { StoreQuery } from '../providers/store/store-query';
+
+/** One live query a page opened; the test delivers its snapshots or makes it fail. */
+export class FakeQuery {
+  readonly snapshots = new Subject<unknown[]>();
+  open = false;
+
+  constructor(readonly query: StoreQuery) {}
+
+  deliver(records: unknown[]): void {
+    // Each delivery rebuilds every record, as the store does.
+    this.snapshots.next(structuredClone(records));
+  }
+
+  /** The store ends a failed query without an error. */
+  fail(): void {
+    this.snapshots.complete();
+  }
+}
+
+/** The store port, driven by the test. */
+export class FakeStore {
+  readonly queries: FakeQuery[] = [];
+
+  listWithIds<T>(query: StoreQuery): Observable<T[]> {
+    const fake = new FakeQuery(query);
+    this.queries.push(fake);
+    return new Observable<T[]>((subscriber) => {
+      fake.open = true;
+      const subscription = (fake.snapshots as Subject<T[]>).subscribe(subscriber);
+      return () => {
+        fake.open = false;
+        subscription.unsubscribe();
+      };
+    });
+  }
+
+  /** The latest query opened on a collection. */
+  latest(collection: string): FakeQuery {
+    const found = this.queries.filter((fake) => fake.query.collection === collection).at(-1);
+    if (!found) throw new Error(`No query on ${collection}`);
+    return found;
+  }
+
+  openQueries(): StoreQuery[] {
+    return this.queries.filter((fake) => fake.open).map((fake) => fake.query);
+  }
+}
+
+interface FakeOverlay {
+  options: LoadingOptions;
+  presented: boolean;
+  dismissed: boolean;
+}
+
+/** The overlay service, recording what each page asked of it. */
+export class FakeLoadingOverlay {
+  readonly overlays: FakeOverlay[] = [];
+
+  create(options: LoadingOptions): OverlayHandle {
+    const overlay: FakeOverlay = { options, presented: false, dismissed: false };
+    this.overlays.push(overlay);
+    return {
+      present: async () => {
+        if (!overlay.dismissed) overlay.presented = true;
+      },
+      dismiss: async () => {
+        overlay.dismissed = true;
+      },
+    };
+  }
+
+  /** The overlays on screen now. */
+  shown(): FakeOverlay[] {
+    return this.overlays.filter((overlay) => overlay.presented && !overlay.dismissed);
+  }
+}
+
+/** The navigation stack, recording each push. */
+export class FakeNavigation {
+  readonly pushes: { name: PageName; params?: PageParams }[] = [];
+
+  async push(name: PageName, params?: PageParams): Promise<void> {
+    this.pushes.push({ name, params });
+  }
+}
+
+/** Fakes for the layers a location page talks to, and the UI kit. */
+export function provideLocationPageFakes(fakes: {
+  store: FakeStore;
+  overlays: FakeLoadingOverlay;
+  navigation: FakeNavigation;
+}): (Provider | EnvironmentProviders)[] {
+  return [
+    provideIonicAngular(),
+    { provide: Store, useValue: fakes.store },
+    { provide: LoadingOverlay, useValue: fakes.overlays },
+    { provide: Navigation, useValue: fakes.navigation },
+  ];
+}
