@@ -1,0 +1,129 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { STORE_ADAPTER, Store } from './store';
+import type { StoreAdapter, StoreQuery, StoredDocument } from './store-query';
+
+/** A port that records who listens and lets the test deliver or fail by hand. */
+class FakeAdapter implements StoreAdapter {
+  readonly listeners = new Set<(documents: StoredDocument[]) => void>();
+  failNow?: unknown;
+  throwNow?: unknown;
+  closes = 0;
+
+  watch(
+    _query: StoreQuery,
+    deliver: (documents: StoredDocument[]) => void,
+    fail: (error: unknown) => void,
+  ): () => void {
+    if (this.throwNow) throw this.throwNow;
+    if (this.failNow) fail(this.failNow);
+    this.listeners.add(deliver);
+    return () => {
+      this.closes++;
+      this.listeners.delete(deliver);
+    };
+  }
+
+  async insert(): Promise<string> {
+    throw new Error('offline');
+  }
+
+  deliver(documents: StoredDocument[]): void {
+    this.listeners.forEach((listener) => listener(documents));
+  }
+}
+
+const SHOPS: StoreQuery = { collection: 'Shops' };
+
+/** Lets every pending promise callback run. */
+const settled = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('Store', () => {
+  let adapter: FakeAdapter;
+  let loadAdapter: () => Promise<StoreAdapter>;
+  let errors: ReturnType<typeof vi.spyOn>;
+
+  const store = () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        { provide: STORE_ADAPTER, useValue: loadAdapter },
+      ],
+    });
+    return TestBed.inject(Store);
+  };
+
+  beforeEach(() => {
+    adapter = new FakeAdapter();
+    loadAdapter = vi.fn(async () => adapter);
+    errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => errors.mockRestore());
+
+  describe('readers', () => {
+    it('loads the adapter once, at the first query, and delivers every change', async () => {
+      const shops = store();
+      expect(loadAdapter).not.toHaveBeenCalled();
+      const seen: unknown[] = [];
+      shops.values(SHOPS).subscribe((records) => seen.push(records));
+      shops.listWithIds(SHOPS).subscribe((records) => seen.push(records));
+      await settled();
+      expect(adapter.listeners.size).toBe(2);
+      adapter.deliver([{ id: 'd1', fields: { Name: 'A' } }]);
+      expect(seen).toEqual([[{ Name: 'A' }], [{ Id: 'd1', Name: 'A' }]]);
+      expect(loadAdapter).toHaveBeenCalledTimes(1);
+    });
+
+    it('a reader that lets go closes the listener', async () => {
+      const subscription = store().values(SHOPS).subscribe();
+      await settled();
+      expect(adapter.listeners.size).toBe(1);
+      subscription.unsubscribe();
+      expect(adapter.listeners.size).toBe(0);
+    });
+
+    it('a reader that lets go before the adapter is loaded never opens a listener', async () => {
+      const shops = store();
+      shops.values(SHOPS).subscribe().unsubscribe();
+      await shops.insert('Reviews', {});
+      expect(adapter.listeners.size).toBe(0);
+      expect(adapter.closes).toBe(0);
+    });
+  });
+
+  describe('failures', () => {
+    it.each<[string, () => void]>([
+      ['the adapter reports a failure', () => (adapter.failNow = new Error('denied'))],
+      ['the adapter throws', () => (adapter.throwNow = new Error('broken'))],
+      [
+        'the adapter cannot be loaded',
+        () => (loadAdapter = () => Promise.reject(new Error('chunk'))),
+      ],
+    ])('%s: one console line, the stream completes with nothing', async (_case, breakIt) => {
+      breakIt();
+      const seen: unknown[] = [];
+      await new Promise<void>((complete) =>
+        store()
+          .listWithIds(SHOPS)
+          .subscribe({
+            next: (records) => seen.push(records),
+            error: () => seen.push('error'),
+            complete,
+          }),
+      );
+      expect(seen).toEqual([]);
+      expect(errors).toHaveBeenCalledTimes(1);
+      expect(errors.mock.calls[0]![0]).toBe('Query on Shops failed');
+      expect(adapter.listeners.size).toBe(0);
+    });
+
+    it('an insert that fails resolves false with one console line', async () => {
+      expect(await store().insert('Reviews', { Stars: 5 })).toBe(false);
+      expect(errors).toHaveBeenCalledWith(
+        'Could not store a document in Reviews',
+        expect.any(Error),
+      );
+    });
+  });
+});
