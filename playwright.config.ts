@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './e2e/support/chromium';
+import { CLOSED_NETWORK_ARGS, findChromium } from './tools/chromium.mjs';
 
 export const APP_PORT = 4310;
 export const NO_WIZARD_PORT = 4311;
@@ -21,13 +21,7 @@ export default defineConfig({
     timezoneId: 'Europe/Bucharest',
     launchOptions: {
       executablePath: findChromium(),
-      // This network is closed: keep Chromium from reaching out on its own.
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
+      args: CLOSED_NETWORK_ARGS,
     },
   },
   webServer: [

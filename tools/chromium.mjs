@@ -1,9 +1,18 @@
+// The Chromium that the journeys, benchmarks and picture tools drive.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome'];
 
-/** The Chromium that draws the pictures: CHROME_PATH, or the first one on PATH. */
+/** This network is closed: keep Chromium from reaching out on its own. */
+export const CLOSED_NETWORK_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+/** CHROME_PATH, or the first Chromium on PATH; says how to get one when there is none. */
 export function findChromium() {
   const configured = process.env.CHROME_PATH;
   if (configured) {
@@ -19,7 +28,7 @@ export function findChromium() {
     }
   }
   throw new Error(
-    'No Chromium found to draw the pictures. Install it (Debian: apt-get install chromium) ' +
+    'No Chromium found. Install it (Debian: apt-get install chromium) ' +
       'or set CHROME_PATH to a Chromium or Chrome executable.',
   );
 }

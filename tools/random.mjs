@@ -1,4 +1,4 @@
-// A small seeded generator (mulberry32): the same seed gives the same demo data, byte for byte.
+// A small seeded generator (mulberry32): the same seed gives the same pictures and data, byte for byte.
 export function seededRandom(seed) {
   let state = seed >>> 0;
   const next = () => {

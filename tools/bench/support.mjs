@@ -1,36 +1,17 @@
 // Shared pieces of the benchmarks: the browser, throttling, a server for a build, statistics.
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { serveDirectory } from '../../e2e/support/serve.mjs';
+import { CLOSED_NETWORK_ARGS, findChromium } from '../chromium.mjs';
 
 export const CPU_THROTTLING = 4;
 export const RUNS = 5;
 export const APP_BUILD = 'dist/quillo/browser';
 
-export function findChromium() {
-  const configured = process.env.CHROME_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH.');
-}
-
 export function launchBrowser() {
   return chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: CLOSED_NETWORK_ARGS,
   });
 }
 

@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { logoSvg } from './logo.mjs';
-import { seededRandom } from './random.mjs';
+import { seededRandom } from '../random.mjs';
 import { openRasteriser, toJpeg, toPng } from './raster.mjs';
 import { beansOnWood } from './scenes/beans-on-wood.mjs';
 import { cafeInterior } from './scenes/cafe-interior.mjs';

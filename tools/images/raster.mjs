@@ -1,7 +1,7 @@
 import { chromium } from '@playwright/test';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
-import { findChromium } from './find-chromium.mjs';
+import { CLOSED_NETWORK_ARGS, findChromium } from '../chromium.mjs';
 
 /** Starts a Chromium that turns markup into pixels; close it when done. */
 export async function openRasteriser() {
@@ -10,10 +10,7 @@ export async function openRasteriser() {
     // This network is closed, and root needs the sandbox off.
     args: [
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
+      ...CLOSED_NETWORK_ARGS,
       '--disable-gpu',
       '--force-color-profile=srgb',
     ],

@@ -5,7 +5,7 @@ import { summaryOf } from '../shop-summary.mjs';
 import { encodePicture } from './encode.mjs';
 import { NEWS } from './news.mjs';
 import { CITIES, COUNTIES, SHOPS, WEEKS } from './places.mjs';
-import { seedOf, seededRandom } from './random.mjs';
+import { seedOf, seededRandom } from '../../random.mjs';
 import { areaTile, beans, counter, cupOnTable, newsBanner, shopFront } from './scenes.mjs';
 
 // Formats go round so that every list shows JPEG, PNG and GIF files side by side.
