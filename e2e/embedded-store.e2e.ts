@@ -1,0 +1,97 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openDashboard } from './support/app';
+
+const county = (name: string, order: number) => ({
+  Name: name,
+  NoShops: 2,
+  Order: order,
+  Lat: 46.77,
+  Long: 23.6,
+});
+
+const DATASET = {
+  County: { cj: county('Cluj', 2), ab: county('Alba', 1) },
+  City: {},
+  Shops: {},
+  ShopDetails: {},
+  News: {},
+};
+
+/** Serves the demo data from a body of the test's choosing and counts the requests. */
+async function serveDemoData(page: Page, body: string): Promise<{ requests: number }> {
+  const served = { requests: 0 };
+  await page.route('**/assets/data/demo.json', (route) => {
+    served.requests++;
+    return route.fulfill({ contentType: 'application/json', body });
+  });
+  return served;
+}
+
+/** What the embedded store holds, read straight from IndexedDB, as collection/id. */
+const storedDocuments = (page: Page) =>
+  page.evaluate(async () => {
+    const names = (await indexedDB.databases()).map((database) => database.name);
+    if (!names.includes('quillo-store')) return [];
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('quillo-store');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const rows = await new Promise<{ collection: string; id: string }[]>((resolve, reject) => {
+      const request = db.transaction('documents').objectStore('documents').getAll();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    return rows.map((row) => `${row.collection}/${row.id}`).sort();
+  });
+
+const openCounties = async (page: Page) => {
+  await page.getByRole('button', { name: 'Coffee Shops' }).click();
+  await expect(page.locator('page-shops-global ion-item.county')).toHaveText([/Alba/, /Cluj/]);
+};
+
+test.describe('the embedded store', () => {
+  test('seeds the demo data once; after a reload they are still there and not read again', async ({
+    page,
+  }) => {
+    const served = await serveDemoData(page, JSON.stringify(DATASET));
+    await openDashboard(page);
+    await openCounties(page);
+    expect(await storedDocuments(page)).toEqual(['County/ab', 'County/cj']);
+
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Coffee Shops' })).toBeVisible();
+    await openCounties(page);
+    expect(served.requests).toBe(1);
+    expect(await storedDocuments(page)).toEqual(['County/ab', 'County/cj']);
+  });
+
+  for (const [kind, body, reason] of [
+    ['is not JSON', '<!doctype html><html></html>', 'is not JSON'],
+    [
+      'has a collection that is not an object',
+      JSON.stringify({ ...DATASET, News: [] }),
+      'has "News", which is not an object of documents',
+    ],
+  ] as const) {
+    test(`a seed file that ${kind}: one console line, an empty store, the app runs`, async ({
+      page,
+    }) => {
+      const lines: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().startsWith('Demo data not loaded')) lines.push(message.text());
+      });
+      await serveDemoData(page, body);
+      await openDashboard(page);
+      await page.getByRole('button', { name: 'Coffee Shops' }).click();
+      await expect(page.locator('page-shops-global ion-title')).toHaveText('Coffee-Shops');
+      await expect
+        .poll(() => lines)
+        .toEqual([
+          `Demo data not loaded: assets/data/demo.json ${reason}; the store starts empty.`,
+        ]);
+      expect(await storedDocuments(page)).toEqual([]);
+    });
+  }
+});
