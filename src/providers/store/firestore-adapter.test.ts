@@ -9,7 +9,7 @@ import {
   terminate,
 } from 'firebase/firestore';
 import { fieldsProblem, queryProblem } from './accepted-input';
-import { firestoreQuery } from './firestore-adapter';
+import { firestoreQuery, tabManagerFor } from './firestore-adapter';
 import type { DocumentFields, StoreQuery } from './store-query';
 
 // The adapters refuse bad input before it reaches the SDK; these cases show that each
@@ -47,5 +47,14 @@ describe('what the adapters refuse, Firestore refuses too', () => {
     expect(fieldsProblem(fields)).toBeDefined();
     const write = async () => setDoc(doc(db, 'Reviews', 'r1'), fields as DocumentFields);
     await expect(write()).rejects.toThrow();
+  });
+});
+
+describe('tabManagerFor', () => {
+  it.each([
+    [true, 'persistentSingleTab'],
+    [false, 'PersistentMultipleTab'],
+  ])('in the native shell %s: %s', (nativeShell, kind) => {
+    expect(tabManagerFor(nativeShell).kind).toBe(kind);
   });
 });

@@ -1,6 +1,7 @@
 import { initializeApp } from 'firebase/app';
 import {
   Firestore,
+  PersistentTabManager,
   Query,
   QueryDocumentSnapshot,
   addDoc,
@@ -19,20 +20,22 @@ import { fieldsProblem, nameProblem, queryProblem } from './accepted-input';
 import type { StoreAdapter, StoreQuery, StoredDocument } from './store-query';
 
 /**
- * Opens the one default app with offline persistence. The phone shell has a single web
- * view, so it takes the cache over outright; a desktop browser may have several tabs open.
+ * The phone shell has a single web view, so it takes the cache over outright; a desktop
+ * browser may have several tabs open on the app.
  */
+export function tabManagerFor(nativeShell: boolean): PersistentTabManager {
+  return nativeShell
+    ? persistentSingleTabManager({ forceOwnership: true })
+    : persistentMultipleTabManager();
+}
+
+/** Opens the one default app, with the documents once read kept for offline use. */
 export function createFirestoreAdapter(
   settings: FirebaseProjectSettings,
   nativeShell: boolean,
 ): StoreAdapter {
-  const tabManager = nativeShell
-    ? persistentSingleTabManager({ forceOwnership: true })
-    : persistentMultipleTabManager();
-  const app = initializeApp(settings);
-  return firestoreAdapter(
-    initializeFirestore(app, { localCache: persistentLocalCache({ tabManager }) }),
-  );
+  const localCache = persistentLocalCache({ tabManager: tabManagerFor(nativeShell) });
+  return firestoreAdapter(initializeFirestore(initializeApp(settings), { localCache }));
 }
 
 /** The SDK query for one of the app's query forms. */
