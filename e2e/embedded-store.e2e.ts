@@ -18,11 +18,15 @@ const DATASET = {
 };
 
 /** Serves the demo data from a body of the test's choosing and counts the requests. */
-async function serveDemoData(page: Page, body: string): Promise<{ requests: number }> {
+async function serveDemoData(
+  page: Page,
+  body: string,
+  status = 200,
+): Promise<{ requests: number }> {
   const served = { requests: 0 };
   await page.route('**/assets/data/demo.json', (route) => {
     served.requests++;
-    return route.fulfill({ contentType: 'application/json', body });
+    return route.fulfill({ status, contentType: 'application/json', body });
   });
   return served;
 }
@@ -67,11 +71,13 @@ test.describe('the embedded store', () => {
     expect(await storedDocuments(page)).toEqual(['County/ab', 'County/cj']);
   });
 
-  for (const [kind, body, reason] of [
-    ['is not JSON', '<!doctype html><html></html>', 'is not JSON'],
+  for (const [kind, body, status, reason] of [
+    ['is missing', 'Not found', 404, 'could not be read (HTTP 404)'],
+    ['is not JSON', '<!doctype html><html></html>', 200, 'is not JSON'],
     [
       'has a collection that is not an object',
       JSON.stringify({ ...DATASET, News: [] }),
+      200,
       'has "News", which is not an object of documents',
     ],
   ] as const) {
@@ -82,7 +88,7 @@ test.describe('the embedded store', () => {
       page.on('console', (message) => {
         if (message.text().startsWith('Demo data not loaded')) lines.push(message.text());
       });
-      await serveDemoData(page, body);
+      await serveDemoData(page, body, status);
       await openDashboard(page);
       await page.getByRole('button', { name: 'Coffee Shops' }).click();
       await expect(page.locator('page-shops-global ion-title')).toHaveText('Coffee-Shops');

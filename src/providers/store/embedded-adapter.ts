@@ -2,7 +2,7 @@ import Dexie, { type Table, liveQuery } from 'dexie';
 import { fieldsProblem, nameProblem, queryProblem } from './accepted-input';
 import { autoId } from './auto-id';
 import { evaluateQuery, sameResult } from './query-evaluator';
-import { SeedDocument, readSeedFile } from './seed-file';
+import { type SeedDocument, type SeedReading, readSeedFile } from './seed-file';
 import type { StoreAdapter, StoredDocument } from './store-query';
 
 const DATABASE_NAME = 'quillo-store';
@@ -28,7 +28,9 @@ export interface EmbeddedStoreOptions {
 }
 
 const fetchSeed = async (): Promise<unknown> => {
-  const response = await fetch(new URL(SEED_ADDRESS, document.baseURI));
+  const response = await fetch(new URL(SEED_ADDRESS, document.baseURI)).catch((error: unknown) => {
+    throw new Error(`could not be read (${String(error)})`);
+  });
   if (!response.ok) throw new Error(`could not be read (HTTP ${response.status})`);
   return response.json().catch(() => {
     throw new Error('is not JSON');
@@ -48,7 +50,7 @@ const openDatabase = (name: string): EmbeddedDatabase => {
 
 /** The seed's documents, or none with one console line saying why. */
 const loadSeed = async (readSeed: () => Promise<unknown>): Promise<SeedDocument[] | undefined> => {
-  let reading;
+  let reading: SeedReading;
   try {
     reading = readSeedFile(await readSeed());
   } catch (error) {
