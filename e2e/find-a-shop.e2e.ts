@@ -1,0 +1,401 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openDashboard } from './support/app';
+import { pressPhoneBack } from './support/fake-shell';
+
+type Dataset = Record<string, Record<string, Record<string, unknown>>>;
+
+const dataset = (): Dataset =>
+  JSON.parse(readFileSync(join(__dirname, 'fixtures', 'find-a-shop.json'), 'utf8')) as Dataset;
+
+/** The fixture's Bucharest county renamed, plus an ordinary county spelt in lower case. */
+const withBucharestSpelling = (): Dataset => {
+  const data = dataset();
+  data['County']['bucuresti']['Name'] = 'Bucharest';
+  data['County']['bucuresti-mic'] = {
+    Name: 'bucuresti',
+    NoShops: 1,
+    Order: 4,
+    Lat: 44.41,
+    Long: 26.02,
+    Picture: data['County']['cluj']['Picture'],
+  };
+  data['Shops']['bm-1'] = {
+    ...data['Shops']['cj-1'],
+    Id: 'shop-bm-1',
+    City: 'bucuresti-mic',
+    CityName: 'bucuresti',
+    Name: 'Quillo Mic',
+    Lat: 44.41,
+    Long: 26.02,
+  };
+  return data;
+};
+
+const DEMO_DATA = '**/assets/data/demo.json';
+
+/** Answers the embedded store's first read of its demo data with the given dataset. */
+async function serveDataset(page: Page, data: Dataset = dataset()): Promise<void> {
+  await page.route(DEMO_DATA, (route) => route.fulfill({ json: data }));
+}
+
+/** As `serveDataset`, but the answer waits until the returned function is called. */
+async function serveDatasetLater(page: Page, data: Dataset = dataset()): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(DEMO_DATA, async (route) => {
+    await released;
+    await route.fulfill({ json: data });
+  });
+  return release;
+}
+
+/**
+ * Keeps a write transaction open on the embedded store, so every read waits behind it,
+ * until the returned function is called: a slow database, on demand.
+ */
+async function holdStore(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('quillo-store');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const held = window as unknown as { storeHeld: boolean };
+          const documents = opening.result
+            .transaction('documents', 'readwrite')
+            .objectStore('documents');
+          held.storeHeld = true;
+          // A transaction lives while it has requests pending: keep asking until released.
+          const keepBusy = () => {
+            if (held.storeHeld) documents.count().onsuccess = keepBusy;
+          };
+          keepBusy();
+          resolve();
+        };
+      }),
+  );
+  return () =>
+    page.evaluate(() => {
+      (window as unknown as { storeHeld: boolean }).storeHeld = false;
+    });
+}
+
+/** Counts every loading overlay the app creates, even one that comes and goes in a frame. */
+async function countOverlays(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const counted = window as unknown as { overlaysMade: number };
+    counted.overlaysMade = 0;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node.nodeName === 'ION-LOADING') counted.overlaysMade += 1;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { overlaysMade: number }).overlaysMade);
+}
+
+// While one page's overlay leaves, the next page's may already be on its way.
+const overlay = (page: Page) => page.getByText('Please wait...').last();
+/** Until its leaving animation ends, an overlay still holds the back button. */
+const overlayGone = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
+const counties = (page: Page) => page.locator('page-shops-global');
+const shopList = (page: Page) => page.locator('page-shops-list');
+const total = (page: Page) => counties(page).locator('.total');
+const countyRow = (page: Page, name: string) =>
+  counties(page)
+    .locator('ion-item.county')
+    .filter({ has: page.getByRole('heading', { name, exact: true }) });
+const cityRows = (page: Page) => counties(page).locator('ion-item.city');
+const cityRow = (page: Page, name: string) =>
+  cityRows(page).filter({ has: page.getByRole('heading', { name, exact: true }) });
+const shopRows = (page: Page) => shopList(page).locator('ion-item.shop');
+
+async function openCoffeeShops(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Coffee Shops' }).click();
+  await expect(counties(page).locator('ion-title')).toHaveText('Coffee-Shops');
+}
+
+async function backFrom(pageElement: Locator): Promise<void> {
+  await pageElement.locator('ion-back-button').click();
+}
+
+/** Web Mercator pixel of a position at a zoom level, as web maps lay out the world. */
+function worldPixel(lat: number, long: number, zoom: number) {
+  const scale = 256 * 2 ** zoom;
+  const sin = Math.sin((lat * Math.PI) / 180);
+  return {
+    x: ((long + 180) / 360) * scale,
+    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * scale,
+  };
+}
+
+/**
+ * Where each marker points, relative to the centre of the map, in screen pixels. Read in one
+ * go, so a page still sliding in moves the map and its markers alike.
+ */
+function markerOffsets(page: Page) {
+  return shopList(page)
+    .locator('offline-map-view')
+    .evaluate((map) => {
+      const box = map.getBoundingClientRect();
+      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      return [...map.querySelectorAll('.leaflet-marker-icon')].map((marker) => {
+        const icon = marker.getBoundingClientRect();
+        // Drawn at 30 by 30, pointing with its bottom centre.
+        return {
+          width: icon.width,
+          height: icon.height,
+          x: icon.x + icon.width / 2 - centre.x,
+          y: icon.y + icon.height - centre.y,
+        };
+      });
+    });
+}
+
+function expectedOffsets(
+  centre: { lat: number; long: number },
+  shops: { lat: number; long: number }[],
+  zoom: number,
+) {
+  const middle = worldPixel(centre.lat, centre.long, zoom);
+  return shops.map(({ lat, long }) => {
+    const point = worldPixel(lat, long, zoom);
+    return { x: point.x - middle.x, y: point.y - middle.y };
+  });
+}
+
+async function expectMarkersAt(
+  page: Page,
+  centre: { lat: number; long: number },
+  shops: { lat: number; long: number }[],
+) {
+  await expect(shopList(page).locator('.leaflet-marker-icon')).toHaveCount(shops.length);
+  const seen = await markerOffsets(page);
+  const expected = expectedOffsets(centre, shops, 12);
+  const sortByX = <T extends { x: number }>(points: T[]) => [...points].sort((a, b) => a.x - b.x);
+  sortByX(seen).forEach((point, index) => {
+    const wanted = sortByX(expected)[index];
+    expect([point.width, point.height]).toEqual([30, 30]);
+    // The map draws at whole pixels.
+    expect(Math.abs(point.x - wanted.x)).toBeLessThan(1.5);
+    expect(Math.abs(point.y - wanted.y)).toBeLessThan(1.5);
+  });
+}
+
+test.use({
+  geolocation: { latitude: 44.4268, longitude: 26.1025 },
+  permissions: ['geolocation'],
+});
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-06-03T10:00:00+03:00'));
+});
+
+test.describe('finding a shop', () => {
+  test('the counties show after "Please wait...", with the total over them', async ({ page }) => {
+    const release = await serveDatasetLater(page);
+    await openDashboard(page);
+    await openCoffeeShops(page);
+    await expect(overlay(page)).toBeVisible();
+
+    release();
+    await expect(total(page)).toHaveText('Quillo locations: 6');
+    await overlayGone(page);
+    await expect(counties(page).getByText('Romania', { exact: true })).toBeVisible();
+    await expect(counties(page).locator('ion-item.county h2')).toHaveText([
+      'Bucuresti',
+      'Cluj',
+      'Iasi',
+    ]);
+    await expect(countyRow(page, 'Cluj')).toContainText('Quillo locations: 2');
+    await expect(countyRow(page, 'Cluj').getByRole('img', { name: 'Cluj' })).toBeVisible();
+    // The declared type is always jpg; the PNG and GIF pictures decode all the same.
+    for (const name of ['Bucuresti', 'Cluj', 'Iasi']) {
+      await expect
+        .poll(() =>
+          countyRow(page, name)
+            .locator('img')
+            .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth),
+        )
+        .toBe(8);
+    }
+  });
+
+  test('a second entry counts the total afresh, not on top of the first', async ({ page }) => {
+    await serveDataset(page);
+    await openDashboard(page);
+    await openCoffeeShops(page);
+    await expect(total(page)).toHaveText('Quillo locations: 6');
+
+    await backFrom(counties(page));
+    await openCoffeeShops(page);
+    await expect(total(page)).toHaveText('Quillo locations: 6');
+    await overlayGone(page);
+  });
+
+  test('Bucuresti folds its sectors and towns out and back in, and opens no list', async ({
+    page,
+  }) => {
+    await serveDataset(page);
+    await openDashboard(page);
+    await openCoffeeShops(page);
+    await expect(cityRows(page)).toHaveCount(0);
+
+    await countyRow(page, 'Bucuresti').click();
+    await expect(cityRows(page).locator('h2')).toHaveText([
+      'Sectorul 1',
+      'Sectorul 2',
+      'Voluntari',
+    ]);
+    await expect(cityRow(page, 'Sectorul 1')).toContainText('1 locations');
+    await expect(
+      cityRow(page, 'Sectorul 2').getByRole('img', { name: 'Sectorul 2' }),
+    ).toBeVisible();
+
+    await countyRow(page, 'Bucuresti').click();
+    await expect(cityRows(page)).toHaveCount(0);
+    await expect(shopList(page)).toHaveCount(0);
+  });
+
+  test('"Bucharest" folds out like Bucuresti, and "bucuresti" is an ordinary county', async ({
+    page,
+  }) => {
+    await serveDataset(page, withBucharestSpelling());
+    await openDashboard(page);
+    await openCoffeeShops(page);
+    await expect(total(page)).toHaveText('Quillo locations: 7');
+
+    await countyRow(page, 'Bucharest').click();
+    await expect(cityRows(page)).toHaveCount(3);
+    await expect(shopList(page)).toHaveCount(0);
+
+    await countyRow(page, 'bucuresti').click();
+    await expect(shopList(page).locator('ion-title')).toHaveText('bucuresti');
+    await expect(shopRows(page).locator('h2')).toHaveText(['Quillo Mic']);
+  });
+
+  test('a sector opens its own list, centred on the sector, and back folds Bucharest in', async ({
+    page,
+  }) => {
+    const overlaysMade = await countOverlays(page);
+    await serveDataset(page);
+    await openDashboard(page);
+    await openCoffeeShops(page);
+    await countyRow(page, 'Bucuresti').click();
+    await cityRow(page, 'Sectorul 2').click();
+
+    await expect(shopList(page).locator('ion-title')).toHaveText('Sectorul 2');
+    await expect(shopRows(page).locator('h2')).toHaveText(['Quillo Obor', 'Quillo Tei']);
+    await expectMarkersAt(page, { lat: 44.45, long: 26.13 }, [
+      { lat: 44.45, long: 26.125 },
+      { lat: 44.462, long: 26.14 },
+    ]);
+
+    await overlayGone(page);
+    const made = await overlaysMade();
+    await backFrom(shopList(page));
+    await expect(shopList(page)).toHaveCount(0);
+    await overlayGone(page);
+    expect(await overlaysMade()).toBe(made + 1);
+    await expect(total(page)).toHaveText('Quillo locations: 6');
+    await expect(cityRows(page)).toHaveCount(0);
+  });
+
+  test('a county list shows a marker at each shop and the rows in the order they came', async ({
+    page,
+  }) => {
+    await serveDataset(page);
+    await openDashboard(page);
+    await openCoffeeShops(page);
+    await countyRow(page, 'Cluj').click();
+
+    const list = shopList(page);
+    await expect(list.locator('ion-title')).toHaveText('Cluj');
+    await expect(list.getByText('Locations', { exact: true })).toBeVisible();
+    await expect(shopRows(page).locator('h2')).toHaveText(['Quillo Zorilor', 'Quillo Central']);
+    await expect(shopRows(page).first()).toContainText('Calea Turzii 120, Cluj-Napoca');
+    await expect(shopRows(page).getByRole('img', { name: 'Quillo Central' })).toBeVisible();
+    await expect(list.locator('map-view')).toHaveCSS('height', '350px');
+    await expectMarkersAt(page, { lat: 46.7712, long: 23.6236 }, [
+      { lat: 46.756, long: 23.583 },
+      { lat: 46.77, long: 23.6 },
+    ]);
+  });
+
+  test('a shop opens its page, and back shows the same list at once', async ({ page }) => {
+    const overlaysMade = await countOverlays(page);
+    await serveDataset(page);
+    await openDashboard(page);
+    await openCoffeeShops(page);
+    await countyRow(page, 'Cluj').click();
+    await expect(shopRows(page)).toHaveCount(2);
+    await overlayGone(page);
+    const made = await overlaysMade();
+
+    await shopRows(page).filter({ hasText: 'Quillo Central' }).click();
+    const shop = page.locator('page-shop');
+    await expect(shop.locator('ion-title')).toHaveText('Quillo Central');
+
+    await backFrom(shop);
+    await expect(shopRows(page).locator('h2')).toHaveText(['Quillo Zorilor', 'Quillo Central']);
+    expect(await overlaysMade()).toBe(made);
+  });
+
+  test('an area without shops takes the overlay down and shows an empty list', async ({ page }) => {
+    await serveDataset(page);
+    await openDashboard(page);
+    await openCoffeeShops(page);
+    await countyRow(page, 'Iasi').click();
+
+    await expect(shopList(page).locator('ion-title')).toHaveText('Iasi');
+    await expect(shopList(page).getByText('Locations', { exact: true })).toBeVisible();
+    await overlayGone(page);
+    await expect(shopRows(page)).toHaveCount(0);
+  });
+
+  test("the phone's back button does nothing under the counties' overlay, and pops after it", async ({
+    page,
+  }) => {
+    const release = await serveDatasetLater(page);
+    await openDashboard(page);
+    await openCoffeeShops(page);
+    await expect(overlay(page)).toBeVisible();
+    await pressPhoneBack(page);
+    await expect(overlay(page)).toBeVisible();
+    await expect(counties(page)).toHaveCount(1);
+
+    release();
+    await expect(total(page)).toHaveText('Quillo locations: 6');
+    await overlayGone(page);
+    await pressPhoneBack(page);
+    await expect(counties(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Coffee Shops' })).toBeVisible();
+  });
+
+  test("the phone's back button does nothing under the shop list's overlay, and pops after it", async ({
+    page,
+  }) => {
+    await serveDataset(page);
+    await openDashboard(page);
+    await openCoffeeShops(page);
+    await expect(total(page)).toHaveText('Quillo locations: 6');
+    await overlayGone(page);
+
+    const release = await holdStore(page);
+    await countyRow(page, 'Cluj').click();
+    await expect(shopList(page).locator('ion-title')).toHaveText('Cluj');
+    await expect(overlay(page)).toBeVisible();
+    await pressPhoneBack(page);
+    await expect(overlay(page)).toBeVisible();
+    await expect(shopList(page)).toHaveCount(1);
+
+    await release();
+    await expect(shopRows(page)).toHaveCount(2);
+    await overlayGone(page);
+    await pressPhoneBack(page);
+    await expect(shopList(page)).toHaveCount(0);
+    await expect(total(page)).toHaveText('Quillo locations: 6');
+  });
+});
