@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController, type LoadingOptions } from '@ionic/angular';
+import type { LoadingOptions } from '@ionic/core/components';
+import { Overlays } from '../overlays/overlays';
 import { BackButton } from '../phone/back-button';
 
 export type { LoadingOptions };
@@ -18,12 +19,12 @@ const BACK_BUTTON_PRIORITY = 10;
 /** The "Please wait..." overlay pages show while they wait for data. */
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlay {
-  private readonly loadings = inject(LoadingController);
+  private readonly overlays = inject(Overlays);
   private readonly backButton = inject(BackButton);
 
   /** Makes an overlay with the kit's options; it shows only once presented. */
   create(options: LoadingOptions): OverlayHandle {
-    const loading = this.loadings.create(options).then(
+    const loading = this.overlays.loading(options).then(
       (element) => this.swallowBackButtonWhileShown(element),
       (error: unknown) => {
         console.error('Could not create the loading overlay', error);

@@ -2,8 +2,10 @@ import { EnvironmentInjector, Injectable, Injector, Type, inject } from '@angula
 import { AngularDelegate } from '@ionic/angular/common';
 import {
   type AlertOptions,
+  type LoadingOptions,
   type ToastOptions,
   alertController,
+  loadingController,
   modalController,
   toastController,
 } from '@ionic/core/components';
@@ -26,6 +28,12 @@ export class Overlays {
   async alert(options: AlertOptions): Promise<void> {
     (await import('@ionic/core/components/ion-alert.js')).defineCustomElement();
     await (await alertController.create(options)).present();
+  }
+
+  /** Makes a loading overlay without showing it. */
+  async loading(options: LoadingOptions): Promise<HTMLIonLoadingElement> {
+    (await import('@ionic/core/components/ion-loading.js')).defineCustomElement();
+    return loadingController.create(options);
   }
 
   /** Presents an Angular page as a modal; resolves with the modal once it is shown. */
