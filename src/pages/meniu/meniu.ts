@@ -1,22 +1,7 @@
 import { Component } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { PLACEHOLDER_IMPORTS, PLACEHOLDER_TEMPLATE } from '../placeholder/placeholder';
 
-@Component({
-  selector: 'page-meniu',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `<ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>Meniu </ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>`,
-})
-export class MeniuPage {}
+@Component({ selector: 'page-meniu', imports: PLACEHOLDER_IMPORTS, template: PLACEHOLDER_TEMPLATE })
+export class MeniuPage {
+  protected readonly title = () => 'Meniu ';
+}

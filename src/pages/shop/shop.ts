@@ -1,25 +1,9 @@
-import { Component, input } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { Component, computed, input } from '@angular/core';
 import type { Shops } from '../../providers/records/location-records';
+import { PLACEHOLDER_IMPORTS, PLACEHOLDER_TEMPLATE } from '../placeholder/placeholder';
 
-@Component({
-  selector: 'page-shop',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `<ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>{{ shop()?.Name }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>`,
-})
+@Component({ selector: 'page-shop', imports: PLACEHOLDER_IMPORTS, template: PLACEHOLDER_TEMPLATE })
 export class ShopPage {
   readonly shop = input<Shops>();
+  protected readonly title = computed(() => this.shop()?.Name ?? '');
 }
