@@ -80,7 +80,7 @@ export class OfflineMapView {
     }).addTo(view);
     this.markerLayer.addTo(view);
     // The page's header block changes size while the page slides in; keep the map whole.
-    const resizes = new ResizeObserver(() => view.invalidateSize({ pan: false }));
+    const resizes = new ResizeObserver(() => view.invalidateSize());
     resizes.observe(this.host);
     view.on('unload', () => resizes.disconnect());
     return view;

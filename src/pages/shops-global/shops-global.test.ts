@@ -7,6 +7,7 @@ import {
   FakeStore,
   provideLocationPageFakes,
 } from '../../testing/location-page-fakes';
+import { FakeIntersectionObserver } from '../../testing/fake-intersection-observer';
 import { ShopsGlobalPage } from './shops-global';
 
 const PICTURE = 'R0lGODlhAQABAAAAACw=';
@@ -38,6 +39,7 @@ const SECTOR_1 = city('s1', 'Sectorul 1', 1, 1);
 const VOLUNTARI = city('vl', 'Voluntari', 4, 2);
 
 describe('ShopsGlobalPage', () => {
+  FakeIntersectionObserver.install(true);
   let store: FakeStore;
   let overlays: FakeLoadingOverlay;
   let navigation: FakeNavigation;
@@ -59,9 +61,12 @@ describe('ShopsGlobalPage', () => {
     return found;
   };
   const subtitle = (name: string) => row(name).querySelector('p')?.textContent?.trim();
+  // A second pass draws the pictures that came into view in the first.
   const settle = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
+    for (let pass = 0; pass < 2; pass++) {
+      fixture.detectChanges();
+      await fixture.whenStable();
+    }
   };
   const enter = async () => {
     page.ionViewWillEnter();

@@ -15,7 +15,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { Subscription } from 'rxjs';
-import { PictureSourcePipe } from '../../components/picture-source/picture-source';
+import { LazyPicture } from '../../components/lazy-picture/lazy-picture';
 import { LoadingOverlay, OverlayHandle } from '../../providers/loading-overlay/loading-overlay';
 import { Navigation } from '../../providers/navigation/navigation';
 import { cityHandOver, countyHandOver } from '../../providers/records/hand-over';
@@ -42,7 +42,7 @@ import { EMPTY_TALLY, tallyCounties } from './shop-tally';
     IonItem,
     IonThumbnail,
     IonAvatar,
-    PictureSourcePipe,
+    LazyPicture,
   ],
   templateUrl: './shops-global.html',
   styleUrl: './shops-global.scss',

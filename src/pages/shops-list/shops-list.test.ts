@@ -11,6 +11,7 @@ import {
   FakeStore,
   provideLocationPageFakes,
 } from '../../testing/location-page-fakes';
+import { FakeIntersectionObserver } from '../../testing/fake-intersection-observer';
 import { ShopsListPage } from './shops-list';
 
 /** Stands in for the map, so the test reads what the page asks it to draw. */
@@ -63,6 +64,7 @@ const MARASTI = shop('c2', 'Quillo Marasti', 46.78, 23.62);
 const GHEORGHENI = shop('c3', 'Quillo Gheorgheni', 46.76, 23.63);
 
 describe('ShopsListPage', () => {
+  FakeIntersectionObserver.install(true);
   let store: FakeStore;
   let overlays: FakeLoadingOverlay;
   let navigation: FakeNavigation;
@@ -77,9 +79,12 @@ describe('ShopsListPage', () => {
         address: item.querySelector('p')?.textContent?.trim(),
       }),
     );
+  // A second pass draws the pictures that came into view in the first.
   const settle = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
+    for (let pass = 0; pass < 2; pass++) {
+      fixture.detectChanges();
+      await fixture.whenStable();
+    }
   };
   const deliver = async (shops: Shops[]) => {
     store.latest('Shops').deliver(shops);
@@ -176,6 +181,18 @@ describe('ShopsListPage', () => {
       await deliver([CENTRAL, MARASTI]);
       expect(map().markers()).toBe(markers);
       expect(fixture.nativeElement.querySelector('ion-item.shop')).toBe(firstRow);
+    });
+
+    it('draw a long list a screenful first and the rest soon after, markers all at once', async () => {
+      const many = Array.from({ length: 20 }, (_, index) =>
+        shop(`m${index}`, `Quillo ${index}`, 46.7 + index / 1000, 23.6),
+      );
+      await deliver(many);
+      expect(rows()).toHaveLength(8);
+      expect(map().markers()).toHaveLength(20);
+
+      await vi.waitFor(() => expect(rows()).toHaveLength(20));
+      expect(rows().map((row) => row.name)).toEqual(many.map((one) => one.Name));
     });
 
     it('take the overlay down when the area has no shop', async () => {

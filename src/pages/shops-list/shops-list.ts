@@ -1,4 +1,13 @@
-import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  OnInit,
+  afterRenderEffect,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonBackButton,
@@ -16,12 +25,17 @@ import {
 import { ElasticHeader } from '../../components/elastic-header/elastic-header';
 import { SHOP_ICON } from '../../components/map-view/map-position';
 import { MapView } from '../../components/map-view/map-view';
-import { PictureSourcePipe } from '../../components/picture-source/picture-source';
+import { LazyPicture } from '../../components/lazy-picture/lazy-picture';
 import { LoadingOverlay } from '../../providers/loading-overlay/loading-overlay';
 import { Navigation } from '../../providers/navigation/navigation';
 import type { CountyParam, Shops } from '../../providers/records/location-records';
 import { keepUnchangedRecords } from '../../providers/records/stable-records';
 import { Store } from '../../providers/store/store';
+
+/** Rows drawn with the list's first frame: a tall phone's screenful below the map. */
+const FIRST_ROWS = 8;
+/** Rows added in each task after it, so that no task holds the screen for long. */
+const MORE_ROWS = 8;
 
 /** The shops of one county, sector or town, on a map and in a list. */
 @Component({
@@ -40,7 +54,7 @@ import { Store } from '../../providers/store/store';
     IonThumbnail,
     ElasticHeader,
     MapView,
-    PictureSourcePipe,
+    LazyPicture,
   ],
   templateUrl: './shops-list.html',
   styleUrl: './shops-list.scss',
@@ -59,11 +73,23 @@ export class ShopsListPage implements OnInit {
   protected readonly markers = computed(() =>
     this.shops().map((shop) => ({ lat: shop.Lat, long: shop.Long })),
   );
+  private readonly rowCount = signal(FIRST_ROWS);
+  protected readonly rows = computed(() => this.shops().slice(0, this.rowCount()));
 
   private readonly store = inject(Store);
   private readonly navigation = inject(Navigation);
   private readonly loadingOverlay = inject(LoadingOverlay);
   private readonly destroyRef = inject(DestroyRef);
+
+  constructor() {
+    // Each row of Ionic items costs a few milliseconds on a slow phone: the first screenful
+    // shows at once, and the rest follow in later tasks instead of one long one.
+    afterRenderEffect((onCleanup) => {
+      if (this.rowCount() >= this.shops().length) return;
+      const more = setTimeout(() => this.rowCount.update((count) => count + MORE_ROWS));
+      onCleanup(() => clearTimeout(more));
+    });
+  }
 
   /** Once per push: coming back from a shop finds the query still running. */
   ngOnInit(): void {

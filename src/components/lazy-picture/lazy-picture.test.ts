@@ -1,0 +1,74 @@
+import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { FakeIntersectionObserver } from '../../testing/fake-intersection-observer';
+import { LazyPicture } from './lazy-picture';
+
+const GIF = 'R0lGODlhAQABAAAAACw=';
+
+@Component({
+  imports: [LazyPicture],
+  template: `@for (row of rows(); track row.name) {
+    <lazy-picture [picture]="row.picture" [alt]="row.name" [attr.data-row]="row.name" />
+  }`,
+})
+class ListOfPictures {
+  readonly rows = signal<{ name: string; picture?: unknown }[]>([]);
+}
+
+describe('LazyPicture', () => {
+  FakeIntersectionObserver.install(false);
+  let fixture: ComponentFixture<ListOfPictures>;
+
+  const images = () =>
+    [...(fixture.nativeElement as HTMLElement).querySelectorAll('img')].map((image) => ({
+      alt: image.getAttribute('alt'),
+      src: image.getAttribute('src'),
+    }));
+  const settle = async () => {
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  const show = async (rows: { name: string; picture?: unknown }[]) => {
+    fixture.componentInstance.rows.set(rows);
+    await settle();
+  };
+  const bringIntoView = async (name: string) => {
+    FakeIntersectionObserver.bringIntoView((target) => target.getAttribute('data-row') === name);
+    await settle();
+  };
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    fixture = TestBed.createComponent(ListOfPictures);
+  });
+
+  it('draws a picture only once its place comes near the screen', async () => {
+    await show([
+      { name: 'Cluj', picture: GIF },
+      { name: 'Iasi', picture: GIF },
+    ]);
+    expect(images()).toEqual([]);
+
+    await bringIntoView('Iasi');
+    expect(images()).toEqual([{ alt: 'Iasi', src: 'data:image/jpg;base64,' + GIF }]);
+  });
+
+  it('keeps a picture drawn, and follows a new picture text for the same row', async () => {
+    await show([{ name: 'Cluj', picture: GIF }]);
+    await bringIntoView('Cluj');
+    await show([{ name: 'Cluj', picture: 'iVBORw0KGgo=' }]);
+    expect(images()).toEqual([{ alt: 'Cluj', src: 'data:image/jpg;base64,iVBORw0KGgo=' }]);
+  });
+
+  it.each([undefined, null, '', 42])('draws no image for the picture %s', async (picture) => {
+    await show([{ name: 'Dolj', picture }]);
+    await bringIntoView('Dolj');
+    expect(images()).toEqual([]);
+  });
+
+  it('stops watching when its row goes', async () => {
+    await show([{ name: 'Cluj', picture: GIF }]);
+    await show([]);
+    expect(FakeIntersectionObserver.live.size).toBe(0);
+  });
+});

@@ -1,0 +1,67 @@
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { pictureSource } from '../../providers/records/picture';
+
+/** How far ahead of the screen a picture starts to load. */
+const AHEAD = '300px';
+
+/**
+ * A stored picture, shown once its place comes near the screen. The browser loads a data
+ * address at once, even marked lazy, and a list holds up to half a megabyte of text per row:
+ * setting every row's source when the list arrives would block the screen for a second.
+ */
+@Component({
+  selector: 'lazy-picture',
+  template: `
+    @if (near() && source(); as picture) {
+      <img [src]="picture" [alt]="alt() ?? ''" loading="lazy" decoding="async" />
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+      width: 100%;
+      height: 100%;
+    }
+
+    img {
+      display: block;
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+    }
+  `,
+})
+export class LazyPicture {
+  /** The stored base64 text; nothing is drawn for a missing or empty one. */
+  readonly picture = input<unknown>();
+  readonly alt = input<string>();
+
+  protected readonly source = computed(() => pictureSource(this.picture(), 'jpg'));
+  protected readonly near = signal(false);
+
+  constructor() {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const watcher = new IntersectionObserver(
+        (entries) => {
+          if (!entries.some((entry) => entry.isIntersecting)) return;
+          this.near.set(true);
+          watcher.disconnect();
+        },
+        { rootMargin: AHEAD },
+      );
+      watcher.observe(host);
+      destroyRef.onDestroy(() => watcher.disconnect());
+    });
+  }
+}
