@@ -324,6 +324,22 @@ test.describe('finding a shop', () => {
     ]);
   });
 
+  test('the map slides up at half the speed of the list as it scrolls', async ({ page }) => {
+    await serveDataset(page);
+    await openDashboard(page);
+    await openCoffeeShops(page);
+    await countyRow(page, 'Cluj').click();
+    await expect(shopRows(page)).toHaveCount(2);
+
+    const map = shopList(page).locator('map-view');
+    await expect(map).toHaveCSS('transform-origin', '195px 350px');
+    await shopList(page)
+      .locator('ion-content')
+      .evaluate((content: HTMLIonContentElement) => content.scrollToPoint(0, 120));
+    // translate3d(0, 60px, 0) as a matrix
+    await expect(map).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 60)');
+  });
+
   test('a shop opens its page, and back shows the same list at once', async ({ page }) => {
     const overlaysMade = await countOverlays(page);
     await serveDataset(page);
