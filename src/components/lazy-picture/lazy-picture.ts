@@ -26,10 +26,13 @@ const AHEAD = '300px';
     }
   `,
   styles: `
+    /* Round in an avatar, square in a thumbnail: Ionic's frames set the corners. */
     :host {
       display: block;
       width: 100%;
       height: 100%;
+      border-radius: var(--border-radius, 0);
+      overflow: hidden;
     }
 
     img {
