@@ -104,7 +104,7 @@ export class ShopsListPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (shops) => {
-          // Down at the first shop, or at a first snapshot with none: nothing else is coming.
+          // Down at the first snapshot: at its first shop, or at once for an area without shops.
           void overlay.dismiss();
           this.shops.update((shown) => keepUnchangedRecords(shown, shops));
         },
