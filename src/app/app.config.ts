@@ -1,4 +1,3 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   ApplicationConfig,
   ErrorHandler,
@@ -6,8 +5,6 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { PAGE_REGISTRY } from '../providers/navigation/page-registry';
 import { AppErrorHandler } from './app-error-handler';
 import { PAGES } from './page-registry';
@@ -20,10 +17,6 @@ export const appConfig: ApplicationConfig = {
     // Page parameters arrive as the opened page's inputs; the phone's back button is
     // handled in the browser too, so the shell behaves the same everywhere.
     provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: true }),
-    provideHttpClient(withFetch()),
-    provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
-    }),
     { provide: PAGE_REGISTRY, useValue: PAGES },
   ],
 };

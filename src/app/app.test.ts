@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { Navigation } from '../providers/navigation/navigation';
 import { Overlays } from '../providers/overlays/overlays';
@@ -10,6 +10,7 @@ import { PushMessage, PushMessages } from '../providers/phone/push';
 import { PhoneScreen } from '../providers/phone/screen';
 import { PhoneStorage } from '../providers/phone/storage';
 import { MyApp } from './app';
+import { TRANSLATIONS } from './translations-token';
 
 interface Phone {
   native: boolean;
@@ -49,6 +50,11 @@ function startApp({ native, stored }: Phone) {
           useValue: { getTranslation: () => of({ BACK_BUTTON_TEXT: 'Back' }) },
         },
       }),
+      {
+        provide: TRANSLATIONS,
+        useFactory: (translate: TranslateService) => async () => translate,
+        deps: [TranslateService],
+      },
       { provide: Navigation, useValue: navigation },
       { provide: PhoneStorage, useValue: storage },
       {

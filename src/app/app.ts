@@ -1,6 +1,6 @@
 import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { IonApp, IonNav } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import type { TranslateService } from '@ngx-translate/core';
 import { Navigation, NavStack } from '../providers/navigation/navigation';
 import { Overlays } from '../providers/overlays/overlays';
 import type { PageName } from '../providers/navigation/page-registry';
@@ -10,6 +10,7 @@ import { PhoneScreen } from '../providers/phone/screen';
 import { PhoneStorage } from '../providers/phone/storage';
 import { AppSettings } from '../providers/services/app-settings/app-settings';
 import { chooseLanguage } from './language';
+import { TRANSLATIONS } from './translations-token';
 
 const TUTORIAL_FLAG = 'showTutorial';
 
@@ -32,7 +33,7 @@ export class MyApp implements AfterViewInit {
   private readonly storage = inject(PhoneStorage);
   private readonly push = inject(PushMessages);
   private readonly screen = inject(PhoneScreen);
-  private readonly translate = inject(TranslateService);
+  private readonly translations = inject(TRANSLATIONS);
   private readonly overlays = inject(Overlays);
 
   ngAfterViewInit(): void {
@@ -48,19 +49,23 @@ export class MyApp implements AfterViewInit {
 
   /** Chooses the translation language and sets the iOS back-button label from it. */
   initTranslate(): void {
-    this.translate.setFallbackLang('en');
-    const language = chooseLanguage(
-      this.translate.getBrowserLang(),
-      this.translate.getBrowserCultureLang(),
+    this.translations().then(
+      (translate) => this.chooseLanguage(translate),
+      (error: unknown) => console.error('Translations could not be loaded', error),
     );
-    if (language) this.translate.use(language);
-    this.translate.get('BACK_BUTTON_TEXT').subscribe((label: string) => {
-      (window as IonicGlobal).Ionic?.config?.set('backButtonText', label);
-    });
   }
 
   presentIntroModal(): Promise<void> {
     return this.navigation.presentModal('TutorialPage');
+  }
+
+  private chooseLanguage(translate: TranslateService): void {
+    translate.setFallbackLang('en');
+    const language = chooseLanguage(translate.getBrowserLang(), translate.getBrowserCultureLang());
+    if (language) translate.use(language);
+    translate.get('BACK_BUTTON_TEXT').subscribe((label: string) => {
+      (window as IonicGlobal).Ionic?.config?.set('backButtonText', label);
+    });
   }
 
   private checkFirstRun(stored: unknown): void {

@@ -58,20 +58,37 @@ async function measureOnce(browser, url, selector, root) {
   return { shownAt, sizes };
 }
 
-async function measure(browser, url, selector, root) {
-  const runs = [];
-  for (let run = 0; run < RUNS; run++) runs.push(await measureOnce(browser, url, selector, root));
-  return { median: median(runs.map((run) => run.shownAt)), sizes: runs[0].sizes };
+/**
+ * Runs the app and the blank yardstick in turns, after one unmeasured run of each, so that
+ * whatever else the machine is doing weighs on both alike.
+ */
+async function measureBoth(browser, app, blank) {
+  await measureOnce(browser, app.url, app.selector, app.root);
+  await measureOnce(browser, blank.url, blank.selector, blank.root);
+  const appRuns = [];
+  const blankRuns = [];
+  for (let run = 0; run < RUNS; run++) {
+    appRuns.push(await measureOnce(browser, app.url, app.selector, app.root));
+    blankRuns.push(await measureOnce(browser, blank.url, blank.selector, blank.root));
+  }
+  const summary = (runs) => ({
+    median: median(runs.map((run) => run.shownAt)),
+    sizes: runs[0].sizes,
+  });
+  return { app: summary(appRuns), blank: summary(blankRuns) };
 }
 
 export async function benchHome() {
   const browser = await launchBrowser();
   try {
-    const app = await withServer(APP_BUILD, 4401, (url) =>
-      measure(browser, url, 'page-home-dashboard .tiles button', APP_BUILD),
-    );
-    const blank = await withServer(BLANK_BUILD, 4402, (url) =>
-      measure(browser, url, '.tile', BLANK_BUILD),
+    const { app, blank } = await withServer(APP_BUILD, 4401, (appUrl) =>
+      withServer(BLANK_BUILD, 4402, (blankUrl) =>
+        measureBoth(
+          browser,
+          { url: appUrl, selector: 'page-home-dashboard .tiles button', root: APP_BUILD },
+          { url: blankUrl, selector: '.tile', root: BLANK_BUILD },
+        ),
+      ),
     );
     const ratio = app.median / blank.median;
     console.log('Home dashboard (4x CPU throttling, median of 5 runs)');
