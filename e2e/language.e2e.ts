@@ -20,3 +20,15 @@ for (const { locale, label } of [
     });
   });
 }
+
+test.describe('an Android phone set to de-DE', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('shows the back arrow without a label', async ({ page }) => {
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'Concept' }).click();
+    const back = page.locator('ion-back-button').last();
+    await expect(back).toBeVisible();
+    await expect(back).toHaveText('');
+  });
+});

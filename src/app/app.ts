@@ -15,7 +15,7 @@ import { TRANSLATIONS } from './translations-token';
 const TUTORIAL_FLAG = 'showTutorial';
 
 interface IonicGlobal {
-  Ionic?: { config?: { set(key: string, value: unknown): void } };
+  Ionic?: { config?: { get(key: string): unknown; set(key: string, value: unknown): void } };
 }
 
 /** The app's root: one navigation stack, and the start-up. */
@@ -64,7 +64,9 @@ export class MyApp implements AfterViewInit {
     const language = chooseLanguage(translate.getBrowserLang(), translate.getBrowserCultureLang());
     if (language) translate.use(language);
     translate.get('BACK_BUTTON_TEXT').subscribe((label: string) => {
-      (window as IonicGlobal).Ionic?.config?.set('backButtonText', label);
+      // Only the iOS look labels its back button; header bars built from now on take it.
+      const config = (window as IonicGlobal).Ionic?.config;
+      if (config?.get('mode') === 'ios') config.set('backButtonText', label);
     });
   }
 
