@@ -1,17 +1,30 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { IonContent, IonHeader, IonIcon, IonToolbar, ScrollCustomEvent } from '@ionic/angular';
-import { addIcons } from 'ionicons';
+import { IonContent, IonHeader, IonToolbar, ScrollCustomEvent } from '@ionic/angular';
 import { briefcase, cafe, megaphone, newspaper, pin, thumbsUp } from 'ionicons/icons';
 import { Navigation } from '../../providers/navigation/navigation';
 import { Overlays } from '../../providers/overlays/overlays';
 import { SEARCH_TILE_ID, Tile } from './tile';
+
+/**
+ * The tiles' glyphs by icon name, drawn as masks in the tile's text colour: the dashboard is
+ * the first screen, and the icon component would add its code to the first paint.
+ * "paper" is the news glyph's old name; the tiles keep the names the app has always used.
+ */
+const GLYPHS: Readonly<Record<string, string>> = {
+  pin,
+  briefcase,
+  cafe,
+  paper: newspaper,
+  'thumbs-up': thumbsUp,
+  megaphone,
+};
 
 /** Scrolled this far, the header bar turns solid. */
 const ACTIVE_OFFSET = 200;
 
 @Component({
   selector: 'page-home-dashboard',
-  imports: [IonHeader, IonToolbar, IonContent, IonIcon],
+  imports: [IonHeader, IonToolbar, IonContent],
   templateUrl: './home.html',
   styleUrl: './home.scss',
 })
@@ -37,11 +50,6 @@ export class HomePage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly overlays = inject(Overlays);
 
-  constructor() {
-    // "paper" is the news glyph's old name; the tiles keep the names the app has always used.
-    addIcons({ pin, briefcase, cafe, paper: newspaper, 'thumbs-up': thumbsUp, megaphone });
-  }
-
   ngOnInit(): void {
     console.log('ionViewDidLoad HomePage');
   }
@@ -52,6 +60,11 @@ export class HomePage implements OnInit {
     } else if (tile.page) {
       void this.navigation.push(tile.page);
     }
+  }
+
+  protected glyph(tile: Tile): string {
+    const svg = GLYPHS[tile.icon];
+    return svg ? `url("${svg}")` : 'none';
   }
 
   isClassActive(): boolean {
