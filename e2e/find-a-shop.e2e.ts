@@ -177,7 +177,9 @@ async function expectMarkersAt(
   const sortByX = <T extends { x: number }>(points: T[]) => [...points].sort((a, b) => a.x - b.x);
   sortByX(seen).forEach((point, index) => {
     const wanted = sortByX(expected)[index];
-    expect([point.width, point.height]).toEqual([30, 30]);
+    // Measured on screen, where the page may still carry a transform a hair off 1.
+    expect(point.width).toBeCloseTo(30, 1);
+    expect(point.height).toBeCloseTo(30, 1);
     // The map draws at whole pixels.
     expect(Math.abs(point.x - wanted.x)).toBeLessThan(1.5);
     expect(Math.abs(point.y - wanted.y)).toBeLessThan(1.5);
