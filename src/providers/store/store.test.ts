@@ -75,6 +75,25 @@ describe('Store', () => {
       expect(loadAdapter).toHaveBeenCalledTimes(1);
     });
 
+    it('asks for the adapter again after its code could not be fetched', async () => {
+      loadAdapter = vi
+        .fn<() => Promise<StoreAdapter>>()
+        .mockRejectedValueOnce(new Error('chunk missing'))
+        .mockResolvedValue(adapter);
+      const shops = store();
+      const ended = vi.fn();
+      shops.values(SHOPS).subscribe({ complete: ended });
+      await settled();
+      expect(ended).toHaveBeenCalledTimes(1);
+
+      const seen: unknown[] = [];
+      shops.values(SHOPS).subscribe((records) => seen.push(records));
+      await settled();
+      adapter.deliver([{ id: 'd1', fields: { Name: 'A' } }]);
+      expect(seen).toEqual([[{ Name: 'A' }]]);
+      expect(loadAdapter).toHaveBeenCalledTimes(2);
+    });
+
     it('a reader that lets go closes the listener', async () => {
       const subscription = store().values(SHOPS).subscribe();
       await settled();

@@ -90,7 +90,11 @@ export class Store {
   }
 
   private connect(): Promise<StoreAdapter> {
-    this.adapter ??= this.loadAdapter();
+    if (!this.adapter) {
+      this.adapter = this.loadAdapter();
+      // An adapter whose code could not be fetched (offline, say) is asked for again next time.
+      this.adapter.catch(() => (this.adapter = undefined));
+    }
     return this.adapter;
   }
 }
