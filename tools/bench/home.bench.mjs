@@ -54,7 +54,6 @@ async function measureOnce(browser, url, selector, root) {
     kind.raw += body.length;
     kind.gzip += gzipSync(body, { level: 9 }).length;
   }
-  // main.js is in the document, not a resource entry of its own when served from the cache.
   return { shownAt, sizes };
 }
 
@@ -78,7 +77,7 @@ async function measureBoth(browser, app, blank) {
   return { app: summary(appRuns), blank: summary(blankRuns) };
 }
 
-export async function benchHome() {
+async function benchHome() {
   const browser = await launchBrowser();
   try {
     const { app, blank } = await withServer(APP_BUILD, 4401, (appUrl) =>
@@ -109,4 +108,4 @@ export async function benchHome() {
   }
 }
 
-if (process.argv[1]?.endsWith('home.bench.mjs')) await benchHome();
+await benchHome();

@@ -157,7 +157,7 @@ async function measureOnce(browser, url, seed) {
   }
 }
 
-export async function benchShopsList() {
+async function benchShopsList() {
   const dataset = heavyDataset();
   const seed = JSON.stringify(dataset);
   const pictures = Object.values(dataset.Shops).map((shop) => shop.Picture.length);
@@ -192,4 +192,4 @@ export async function benchShopsList() {
   }
 }
 
-if (process.argv[1]?.endsWith('shops-list.bench.mjs')) await benchShopsList();
+await benchShopsList();

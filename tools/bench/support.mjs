@@ -15,14 +15,10 @@ export function launchBrowser() {
   });
 }
 
-/** A fresh phone-sized page with the CPU slowed down, in a fresh profile. */
-export async function throttledPage(browser, { skipTutorial = true } = {}) {
+/** A fresh phone-sized page, past the tutorial, with the CPU slowed down, in a fresh profile. */
+export async function throttledPage(browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
-  if (skipTutorial) {
-    await context.addInitScript(() =>
-      localStorage.setItem('CapacitorStorage.showTutorial', 'false'),
-    );
-  }
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.showTutorial', 'false'));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
