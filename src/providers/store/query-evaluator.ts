@@ -2,7 +2,7 @@ import type { DocumentFields, StoreQuery, StoredDocument } from './store-query';
 import { compareUtf8, compareValues, sameValue } from './value-order';
 
 /** The value at a dotted field path; undefined when the document lacks it. */
-export function fieldValue(fields: DocumentFields, path: string): unknown {
+function fieldValue(fields: DocumentFields, path: string): unknown {
   let value: unknown = fields;
   for (const segment of path.split('.')) {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;

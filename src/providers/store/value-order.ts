@@ -2,7 +2,7 @@
 // Stored values here are JSON-like: null, booleans, numbers, strings, arrays and maps.
 
 /** Firestore's type order: null < booleans < numbers < strings < arrays < maps. */
-export function typeOrder(value: unknown): number {
+function typeOrder(value: unknown): number {
   if (value === null) return 0;
   switch (typeof value) {
     case 'boolean':
