@@ -1,8 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { CLOSED_NETWORK_ARGS, findChromium } from './tools/chromium.mjs';
 
-export const APP_PORT = 4310;
-export const NO_WIZARD_PORT = 4311;
+// QUILLO_E2E_PORT lets two checkouts run their journeys side by side.
+export const APP_PORT = Number(process.env['QUILLO_E2E_PORT'] ?? 4310);
+export const NO_WIZARD_PORT = APP_PORT + 1;
 
 export default defineConfig({
   testDir: 'e2e',

@@ -80,8 +80,8 @@ async function measureBoth(browser, app, blank) {
 async function benchHome() {
   const browser = await launchBrowser();
   try {
-    const { app, blank } = await withServer(APP_BUILD, 4401, (appUrl) =>
-      withServer(BLANK_BUILD, 4402, (blankUrl) =>
+    const { app, blank } = await withServer(APP_BUILD, (appUrl) =>
+      withServer(BLANK_BUILD, (blankUrl) =>
         measureBoth(
           browser,
           { url: appUrl, selector: 'page-home-dashboard .tiles button', root: APP_BUILD },

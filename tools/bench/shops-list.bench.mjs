@@ -163,7 +163,7 @@ async function benchShopsList() {
   const pictures = Object.values(dataset.Shops).map((shop) => shop.Picture.length);
   const browser = await launchBrowser();
   try {
-    const runs = await withServer(APP_BUILD, 4403, async (url) => {
+    const runs = await withServer(APP_BUILD, async (url) => {
       const results = [];
       for (let run = 0; run < RUNS; run++) results.push(await measureOnce(browser, url, seed));
       return results;

@@ -25,11 +25,12 @@ export async function throttledPage(browser) {
   return { context, page, cdp };
 }
 
-export async function withServer(root, port, work) {
+/** Serves `root` on a free loopback port, so benchmarks of two checkouts never collide. */
+export async function withServer(root, work) {
   if (!existsSync(root)) throw new Error(`${root} is missing: run npm run build first`);
-  const server = await serveDirectory(root, port);
+  const server = await serveDirectory(root, 0);
   try {
-    return await work(`http://127.0.0.1:${port}`);
+    return await work(`http://127.0.0.1:${server.address().port}`);
   } finally {
     server.close();
   }
