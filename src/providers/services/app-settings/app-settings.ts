@@ -1,3 +1,4 @@
+import { InjectionToken } from '@angular/core';
 import { BUILD_SETTINGS } from './build-settings';
 
 /** App-wide settings: build settings plus the brand's constants. */
@@ -8,3 +9,11 @@ export const AppSettings = {
   MAPS_API_KEY: BUILD_SETTINGS.mapsApiKey,
   MAP_TILE_URL: BUILD_SETTINGS.mapTileUrl,
 } as const;
+
+export type Settings = typeof AppSettings;
+
+/** The settings as code reads them: the build's values unless a test provides its own. */
+export const APP_SETTINGS = new InjectionToken<Settings>('AppSettings', {
+  providedIn: 'root',
+  factory: () => AppSettings,
+});
