@@ -1,5 +1,6 @@
 // Writes the build settings module from the environment or settings.local.json.
 // Project keys never enter the repository: the generated file is ignored by git.
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -7,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const target = join(root, 'src/providers/services/app-settings/build-settings.ts');
 const localFile = join(root, 'settings.local.json');
+const demoData = join(root, 'src/assets/data/demo.json');
 
 const local = existsSync(localFile) ? JSON.parse(readFileSync(localFile, 'utf8')) : {};
 const setting = (name) => process.env[name] ?? local[name] ?? '';
@@ -26,6 +28,7 @@ const settings = {
   mapsApiKey: setting('QUILLO_MAPS_API_KEY'),
   mapTileUrl: setting('QUILLO_MAP_TILE_URL'),
   showStartWizard: String(setting('QUILLO_SHOW_START_WIZARD')).toLowerCase() !== 'false',
+  demoDataVersion: createHash('sha256').update(readFileSync(demoData)).digest('hex').slice(0, 16),
 };
 
 const text = `// Made by tools/settings/write-build-settings.mjs; do not edit or commit.

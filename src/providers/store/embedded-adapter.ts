@@ -2,7 +2,7 @@ import Dexie, { type Table, liveQuery } from 'dexie';
 import { fieldsProblem, nameProblem, queryProblem } from './accepted-input';
 import { autoId } from './auto-id';
 import { evaluateQuery, sameResult } from './query-evaluator';
-import { type SeedDocument, type SeedReading, readSeedFile } from './seed-file';
+import { DEMO_COLLECTIONS, type SeedDocument, type SeedReading, readSeedFile } from './seed-file';
 import type { StoreAdapter, StoredDocument } from './store-query';
 
 const DATABASE_NAME = 'quillo-store';
@@ -13,6 +13,8 @@ type DocumentRow = SeedDocument;
 
 interface Mark {
   name: string;
+  /** The demo data version the store was seeded from; none in stores seeded before versions. */
+  version?: string;
 }
 
 type EmbeddedDatabase = Dexie & {
@@ -23,23 +25,48 @@ type EmbeddedDatabase = Dexie & {
 /** Where the embedded store is kept and how it reads its demo data. */
 export interface EmbeddedStoreOptions {
   databaseName: string;
+  /** Names the demo data `readSeed` gives; a store seeded from another version is seeded again. */
+  seedVersion: string;
   /** The parsed seed file; rejects when it cannot be read or is not JSON. */
   readSeed: () => Promise<unknown>;
 }
 
-const fetchSeed = async (): Promise<unknown> => {
-  const response = await fetch(new URL(SEED_ADDRESS, document.baseURI)).catch((error: unknown) => {
-    throw new Error(`could not be read (${String(error)})`);
-  });
-  if (!response.ok) throw new Error(`could not be read (HTTP ${response.status})`);
-  return response.json().catch(() => {
-    throw new Error('is not JSON');
-  });
+/** What the build ships: which demo data, and how long its request may take. */
+export interface EmbeddedStoreSettings {
+  seedVersion: string;
+  timeLimitMs: number;
+}
+
+/** A request that is never answered would hold every query for good, so it has a limit. */
+const fetchSeed = async (timeLimitMs: number): Promise<unknown> => {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeLimitMs);
+  const failure = (otherwise: string) =>
+    new Error(
+      abort.signal.aborted ? `could not be read (no answer in ${timeLimitMs / 1000} s)` : otherwise,
+    );
+  try {
+    const response = await fetch(new URL(SEED_ADDRESS, document.baseURI), {
+      signal: abort.signal,
+    }).catch((error: unknown) => {
+      throw failure(`could not be read (${String(error)})`);
+    });
+    if (!response.ok) throw new Error(`could not be read (HTTP ${response.status})`);
+    return await response.json().catch(() => {
+      throw failure('is not JSON');
+    });
+  } finally {
+    clearTimeout(timer);
+  }
 };
 
 /** The store the app runs on when no Firebase project is configured. */
-export function createEmbeddedAdapter(): StoreAdapter {
-  return embeddedAdapter({ databaseName: DATABASE_NAME, readSeed: fetchSeed });
+export function createEmbeddedAdapter(settings: EmbeddedStoreSettings): StoreAdapter {
+  return embeddedAdapter({
+    databaseName: DATABASE_NAME,
+    seedVersion: settings.seedVersion,
+    readSeed: () => fetchSeed(settings.timeLimitMs),
+  });
 }
 
 const openDatabase = (name: string): EmbeddedDatabase => {
@@ -49,7 +76,10 @@ const openDatabase = (name: string): EmbeddedDatabase => {
 };
 
 /** The seed's documents, or none with one console line saying why. */
-const loadSeed = async (readSeed: () => Promise<unknown>): Promise<SeedDocument[] | undefined> => {
+const loadSeed = async (
+  readSeed: () => Promise<unknown>,
+  seededBefore: boolean,
+): Promise<SeedDocument[] | undefined> => {
   let reading: SeedReading;
   try {
     reading = readSeedFile(await readSeed());
@@ -57,21 +87,29 @@ const loadSeed = async (readSeed: () => Promise<unknown>): Promise<SeedDocument[
     reading = { problem: error instanceof Error ? error.message : String(error) };
   }
   if ('documents' in reading) return reading.documents;
-  console.error(
-    `Demo data not loaded: ${SEED_ADDRESS} ${reading.problem}; the store starts empty.`,
-  );
+  const outcome = seededBefore ? 'the store keeps the demo data it has' : 'the store starts empty';
+  console.error(`Demo data not loaded: ${SEED_ADDRESS} ${reading.problem}; ${outcome}.`);
   return undefined;
 };
 
-/** Seeds a store that has never been seeded; a second tab doing the same writes nothing. */
-const seedOnce = async (db: EmbeddedDatabase, readSeed: () => Promise<unknown>): Promise<void> => {
-  if (await db.marks.get(SEEDED)) return;
-  const documents = await loadSeed(readSeed);
+/**
+ * Seeds a store not yet seeded from this version of the demo data. The demo collections are
+ * replaced whole, the reviews written here stay; a second tab doing the same writes nothing.
+ * A bad seed leaves no mark, so the next start tries again.
+ */
+const seed = async (
+  db: EmbeddedDatabase,
+  { seedVersion: version, readSeed }: EmbeddedStoreOptions,
+): Promise<void> => {
+  const mark = await db.marks.get(SEEDED);
+  if (mark?.version === version) return;
+  const documents = await loadSeed(readSeed, mark !== undefined);
   if (!documents) return;
   await db.transaction('rw', db.documents, db.marks, async () => {
-    if (await db.marks.get(SEEDED)) return;
+    if ((await db.marks.get(SEEDED))?.version === version) return;
+    await db.documents.where('collection').anyOf(DEMO_COLLECTIONS).delete();
     await db.documents.bulkPut(documents);
-    await db.marks.put({ name: SEEDED });
+    await db.marks.put({ name: SEEDED, version });
   });
 };
 
@@ -80,7 +118,7 @@ const toStoredDocument = (row: DocumentRow): StoredDocument => ({ id: row.id, fi
 /** The store port over IndexedDB, answering queries as Firestore's local engine does. */
 export function embeddedAdapter(options: EmbeddedStoreOptions): StoreAdapter {
   const db = openDatabase(options.databaseName);
-  const ready = seedOnce(db, options.readSeed);
+  const ready = seed(db, options);
   // A database that cannot open fails each query and insert; nothing else waits on it.
   ready.catch(() => undefined);
   return {

@@ -51,7 +51,11 @@ const firestoreSide = (): Side => {
 /** The embedded store on fake IndexedDB, seeded with the same documents. */
 const embeddedSide = (): Side => ({
   open: async (dataset) =>
-    embeddedAdapter({ databaseName: `contract-${++opened}`, readSeed: async () => dataset }),
+    embeddedAdapter({
+      databaseName: `contract-${++opened}`,
+      seedVersion: 'contract',
+      readSeed: async () => dataset,
+    }),
   close: async () => undefined,
 });
 

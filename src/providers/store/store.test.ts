@@ -1,5 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { APP_SETTINGS, AppSettings } from '../services/app-settings/app-settings';
 import { STORE_ADAPTER, Store } from './store';
 import type { StoreAdapter, StoreQuery, StoredDocument } from './store-query';
 
@@ -34,6 +35,7 @@ class FakeAdapter implements StoreAdapter {
 }
 
 const SHOPS: StoreQuery = { collection: 'Shops' };
+const TIME_LIMIT_MS = 30;
 
 /** Lets every pending promise callback run. */
 const settled = () => new Promise((resolve) => setTimeout(resolve));
@@ -48,6 +50,7 @@ describe('Store', () => {
       providers: [
         provideZonelessChangeDetection(),
         { provide: STORE_ADAPTER, useValue: loadAdapter },
+        { provide: APP_SETTINGS, useValue: { ...AppSettings, STORE_TIME_LIMIT_MS: TIME_LIMIT_MS } },
       ],
     });
     return TestBed.inject(Store);
@@ -135,6 +138,49 @@ describe('Store', () => {
       expect(errors).toHaveBeenCalledTimes(1);
       expect(errors.mock.calls[0]![0]).toBe('Query on Shops failed');
       expect(adapter.listeners.size).toBe(0);
+    });
+
+    it.each<[string, () => void]>([
+      ['the adapter never answers the query', () => undefined],
+      [
+        'the adapter never loads (a database that never opens)',
+        () => (loadAdapter = () => new Promise(() => undefined)),
+      ],
+    ])('%s: the stream completes with nothing after the time limit', async (_case, hangIt) => {
+      hangIt();
+      const seen: unknown[] = [];
+      const started = Date.now();
+      await new Promise<void>((complete) =>
+        store()
+          .values(SHOPS)
+          .subscribe({ next: (records) => seen.push(records), complete }),
+      );
+      expect(Date.now() - started).toBeGreaterThanOrEqual(TIME_LIMIT_MS - 1);
+      expect(seen).toEqual([]);
+      expect(errors).toHaveBeenCalledTimes(1);
+      expect(errors).toHaveBeenCalledWith(
+        'Query on Shops failed',
+        new Error('no answer in 0.03 s'),
+      );
+      expect(adapter.listeners.size).toBe(0);
+      // A late answer reaches nobody.
+      adapter.deliver([{ id: 'd1', fields: {} }]);
+      expect(seen).toEqual([]);
+    });
+
+    it('a query that answered in time stays open past the limit', async () => {
+      const seen: unknown[] = [];
+      const ended = vi.fn();
+      store()
+        .values(SHOPS)
+        .subscribe({ next: (records) => seen.push(records), complete: ended });
+      await settled();
+      adapter.deliver([]);
+      await new Promise((resolve) => setTimeout(resolve, TIME_LIMIT_MS * 2));
+      adapter.deliver([{ id: 'd1', fields: { Name: 'A' } }]);
+      expect(seen).toEqual([[], [{ Name: 'A' }]]);
+      expect(ended).not.toHaveBeenCalled();
+      expect(errors).not.toHaveBeenCalled();
     });
 
     it('an insert that fails resolves false with one console line', async () => {

@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { PhonePlatform } from '../phone/platform';
-import { AppSettings } from '../services/app-settings/app-settings';
+import { APP_SETTINGS } from '../services/app-settings/app-settings';
 import { DocumentFields, StoreAdapter, StoreQuery, StoredDocument } from './store-query';
 
 /**
@@ -12,13 +12,19 @@ export const STORE_ADAPTER = new InjectionToken<() => Promise<StoreAdapter>>('ST
   providedIn: 'root',
   factory: () => {
     const platform = inject(PhonePlatform);
+    const settings = inject(APP_SETTINGS);
     return () => {
-      const firebase = AppSettings.FIREBASE;
+      const firebase = settings.FIREBASE;
       return firebase
         ? import('./firestore-adapter').then((m) =>
             m.createFirestoreAdapter(firebase, platform.isNativeShell()),
           )
-        : import('./embedded-adapter').then((m) => m.createEmbeddedAdapter());
+        : import('./embedded-adapter').then((m) =>
+            m.createEmbeddedAdapter({
+              seedVersion: settings.DEMO_DATA_VERSION,
+              timeLimitMs: settings.STORE_TIME_LIMIT_MS,
+            }),
+          );
     };
   },
 });
@@ -27,11 +33,13 @@ export const STORE_ADAPTER = new InjectionToken<() => Promise<StoreAdapter>>('ST
 @Injectable({ providedIn: 'root' })
 export class Store {
   private readonly loadAdapter = inject(STORE_ADAPTER);
+  private readonly timeLimitMs = inject(APP_SETTINGS).STORE_TIME_LIMIT_MS;
   private adapter?: Promise<StoreAdapter>;
 
   /**
    * Live list: each document becomes `Id` = its id, then its stored fields (a stored `Id` wins).
-   * Deliveries come on every change; the stream completes, with nothing more, if the query fails.
+   * Deliveries come on every change; the stream completes, with nothing more, if the query fails
+   * or has not answered within the store's time limit.
    */
   listWithIds<T>(query: StoreQuery): Observable<T[]> {
     return this.watch(query, (documents) =>
@@ -67,25 +75,39 @@ export class Store {
     return new Observable<T[]>((subscriber) => {
       let close: (() => void) | undefined;
       let closed = false;
+      const stop = () => {
+        closed = true;
+        clearTimeout(timer);
+        close?.();
+      };
       // A failed query ends the stream without an error: readers see no more deliveries.
       const fail = (error: unknown) => {
+        if (closed) return;
         console.error(`Query on ${query.collection} failed`, error);
+        stop();
         subscriber.complete();
+      };
+      // A database or seed that never answers must not hold a page's overlay for good.
+      const timer = setTimeout(
+        () => fail(new Error(`no answer in ${this.timeLimitMs / 1000} s`)),
+        this.timeLimitMs,
+      );
+      const deliver = (documents: StoredDocument[]) => {
+        if (closed) return;
+        clearTimeout(timer);
+        subscriber.next(toRecords(documents));
       };
       this.connect().then((adapter) => {
         if (closed) return;
         try {
-          close = adapter.watch(query, (documents) => subscriber.next(toRecords(documents)), fail);
+          close = adapter.watch(query, deliver, fail);
         } catch (error) {
           fail(error);
         }
-        // The reader may have let go while the adapter was opening the query.
+        // The reader may have let go, or the query failed, while the adapter was opening it.
         if (closed) close?.();
       }, fail);
-      return () => {
-        closed = true;
-        close?.();
-      };
+      return stop;
     });
   }
 

@@ -8,6 +8,10 @@ export const AppSettings = {
   FIREBASE: BUILD_SETTINGS.firebase,
   MAPS_API_KEY: BUILD_SETTINGS.mapsApiKey,
   MAP_TILE_URL: BUILD_SETTINGS.mapTileUrl,
+  /** Names the demo data the build ships; a store seeded from other data is seeded again. */
+  DEMO_DATA_VERSION: BUILD_SETTINGS.demoDataVersion,
+  /** How long a query may wait for its first answer before it counts as failed. */
+  STORE_TIME_LIMIT_MS: 15_000,
 } as const;
 
 export type Settings = typeof AppSettings;
