@@ -8,10 +8,23 @@ export type BackButtonHandler = (processNextHandler: () => void) => void;
 @Injectable({ providedIn: 'root' })
 export class BackButton {
   private readonly platform = inject(Platform);
+  private readonly priorities: number[] = [];
 
   /** Registers a handler; the returned function unregisters it. */
   register(priority: number, handler: BackButtonHandler): () => void {
     const subscription = this.platform.backButton.subscribeWithPriority(priority, handler);
-    return () => subscription.unsubscribe();
+    this.priorities.push(priority);
+    let registered = true;
+    return () => {
+      if (!registered) return;
+      registered = false;
+      subscription.unsubscribe();
+      this.priorities.splice(this.priorities.indexOf(priority), 1);
+    };
+  }
+
+  /** Whether a handler registered here outranks the given priority, so a press would go to it. */
+  isHeldAbove(priority: number): boolean {
+    return this.priorities.some((registered) => registered > priority);
   }
 }
