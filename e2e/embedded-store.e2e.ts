@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openDashboard } from './support/app';
+import { pressPhoneBack } from './support/fake-shell';
 
 const county = (name: string, order: number) => ({
   Name: name,
@@ -100,4 +101,122 @@ test.describe('the embedded store', () => {
       expect(await storedDocuments(page)).toEqual([]);
     });
   }
+
+  test('a seed file with none of the collections is not kept: the next start reads it again', async ({
+    page,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('Demo data not loaded')) lines.push(message.text());
+    });
+    await page.route('**/assets/data/demo.json', (route) =>
+      route.fulfill({ json: { county: DATASET.County } }),
+    );
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'Coffee Shops' }).click();
+    await expect(page.locator('page-shops-global ion-title')).toHaveText('Coffee-Shops');
+    await expect
+      .poll(() => lines)
+      .toEqual([
+        'Demo data not loaded: assets/data/demo.json holds none of the collections County, City, Shops, ShopDetails, News; the store starts empty.',
+      ]);
+    expect(await storedDocuments(page)).toEqual([]);
+
+    await page.unroute('**/assets/data/demo.json');
+    const served = await serveDemoData(page, JSON.stringify(DATASET));
+    await page.reload();
+    await openCounties(page);
+    expect(served.requests).toBe(1);
+  });
+
+  test('new demo data replace the old at the next start, and the reviews stay', async ({
+    page,
+  }) => {
+    await serveDemoData(page, JSON.stringify(DATASET));
+    await openDashboard(page);
+    await openCounties(page);
+    // A review written on this phone, and a mark as an older build of the app left it.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const opening = indexedDB.open('quillo-store');
+          opening.onerror = () => reject(opening.error);
+          opening.onsuccess = () => {
+            const db = opening.result;
+            const writing = db.transaction(['documents', 'marks'], 'readwrite');
+            writing.objectStore('documents').put({
+              collection: 'Reviews',
+              id: 'r1',
+              fields: { Stars: 5 },
+            });
+            writing.objectStore('marks').put({ name: 'seeded', version: 'an older build' });
+            writing.oncomplete = () => {
+              db.close();
+              resolve();
+            };
+            writing.onerror = () => reject(writing.error);
+          };
+        }),
+    );
+
+    await page.unroute('**/assets/data/demo.json');
+    const newer = { ...DATASET, County: { is: county('Iasi', 1) } };
+    const served = await serveDemoData(page, JSON.stringify(newer));
+    await page.reload();
+    await page.getByRole('button', { name: 'Coffee Shops' }).click();
+    await expect(page.locator('page-shops-global ion-item.county')).toHaveText([/Iasi/]);
+    expect(served.requests).toBe(1);
+    expect(await storedDocuments(page)).toEqual(['County/is', 'Reviews/r1']);
+  });
+});
+
+test.describe('a store that never answers', () => {
+  const overlay = (page: Page) => page.getByText('Please wait...');
+
+  /** The counties page under its overlay, which must come down by itself within the limit. */
+  async function expectOverlayToGiveUp(page: Page): Promise<void> {
+    await page.getByRole('button', { name: 'Coffee Shops' }).click();
+    await expect(overlay(page)).toBeVisible();
+    await pressPhoneBack(page);
+    await expect(overlay(page)).toBeVisible();
+
+    await page.clock.fastForward('00:16');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('page-shops-global ion-title')).toHaveText('Coffee-Shops');
+    await pressPhoneBack(page);
+    await expect(page.locator('page-shops-global')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Coffee Shops' })).toBeVisible();
+  }
+
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-06-03T10:00:00+03:00') });
+  });
+
+  test('IndexedDB that never opens: the overlay comes down after 15 s and back works', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      // A request whose answer never comes, as when another connection blocks the open.
+      IDBFactory.prototype.open = () => ({}) as IDBOpenDBRequest;
+    });
+    await openDashboard(page);
+    await expectOverlayToGiveUp(page);
+  });
+
+  test('a demo data request never answered: the overlay comes down after 15 s, with one line', async ({
+    page,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('Demo data not loaded')) lines.push(message.text());
+    });
+    await page.route('**/assets/data/demo.json', () => undefined);
+    await openDashboard(page);
+    await expectOverlayToGiveUp(page);
+    await expect
+      .poll(() => lines)
+      .toEqual([
+        'Demo data not loaded: assets/data/demo.json could not be read (no answer in 15 s); the store starts empty.',
+      ]);
+  });
 });
