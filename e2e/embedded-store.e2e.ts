@@ -173,12 +173,16 @@ test.describe('the embedded store', () => {
 test.describe('a store that never answers', () => {
   const overlay = (page: Page) => page.getByText('Please wait...');
 
-  /** The counties page under its overlay, which must come down by itself within the limit. */
-  async function expectOverlayToGiveUp(page: Page): Promise<void> {
+  /**
+   * The counties page under its overlay, which must come down by itself within the limit;
+   * `hanging` settles once the store is stuck where the test wants it.
+   */
+  async function expectOverlayToGiveUp(page: Page, hanging?: Promise<unknown>): Promise<void> {
     await page.getByRole('button', { name: 'Coffee Shops' }).click();
     await expect(overlay(page)).toBeVisible();
     await pressPhoneBack(page);
     await expect(overlay(page)).toBeVisible();
+    await hanging;
 
     await page.clock.fastForward('00:16');
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -212,7 +216,7 @@ test.describe('a store that never answers', () => {
     });
     await page.route('**/assets/data/demo.json', () => undefined);
     await openDashboard(page);
-    await expectOverlayToGiveUp(page);
+    await expectOverlayToGiveUp(page, page.waitForRequest('**/assets/data/demo.json'));
     await expect
       .poll(() => lines)
       .toEqual([
