@@ -30,10 +30,13 @@ function collectErrors(page: Page): string[] {
   return errors;
 }
 
-/** Presses the phone's back button several times in one go, as a hurried thumb does. */
+/** Presses the phone's back button several times, a hurried thumb's 40 ms apart. */
 const pressBackTimes = (page: Page, times: number) =>
-  page.evaluate((count) => {
-    for (let i = 0; i < count; i++) document.dispatchEvent(new Event('backbutton'));
+  page.evaluate(async (count) => {
+    for (let i = 0; i < count; i++) {
+      if (i > 0) await new Promise((resolve) => setTimeout(resolve, 40));
+      document.dispatchEvent(new Event('backbutton'));
+    }
   }, times);
 
 async function openCounties(page: Page): Promise<void> {
