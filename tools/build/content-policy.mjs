@@ -47,20 +47,31 @@ const MAPS = {
 /** The scheme and host of a tile address such as https://{s}.tiles.example/{z}/{x}/{y}.png. */
 export function tileSource(address) {
   const match = /^(https?:\/\/)([^/?#]+)/i.exec(address);
-  const host = match?.[2].replace(/\{s\}/g, '*');
-  if (!match || !/^[a-z0-9*.-]+(:\d+)?$/i.test(host)) {
+  const host = match?.[2]?.replace(/\{s\}/g, '*') ?? '';
+  if (!match?.[1] || !/^[a-z0-9*.-]+(:\d+)?$/i.test(host)) {
     throw new Error(`QUILLO_MAP_TILE_URL is no http or https address of a tile server: ${address}`);
   }
   return `${match[1].toLowerCase()}${host}`;
 }
 
 /**
+ * The build settings the policy depends on.
+ * @typedef {{
+ *   firebase: { messagingSenderId?: string } | null,
+ *   mapsApiKey: string,
+ *   mapTileUrl: string,
+ * }} PolicySettings
+ */
+
+/**
  * The policy for the build's settings: the app's own files, data: pictures, and the hosts of
  * Firestore, push messages and Google Maps only when the build uses them. Styles may be
  * inline, as the UI kit and Angular write their components' styles at run time; scripts may
  * not be.
+ * @param {PolicySettings} settings
  */
 export function contentPolicy({ firebase, mapsApiKey, mapTileUrl }) {
+  /** @type {Record<string, string[]>} */
   const policy = {
     'default-src': ["'self'"],
     'script-src': ["'self'"],
@@ -71,6 +82,7 @@ export function contentPolicy({ firebase, mapsApiKey, mapTileUrl }) {
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
   };
+  /** @param {Record<string, string[]>} sources */
   const add = (sources) => {
     for (const [directive, values] of Object.entries(sources)) {
       policy[directive] = [...new Set([...(policy[directive] ?? ["'self'"]), ...values])];

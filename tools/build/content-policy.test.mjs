@@ -24,7 +24,8 @@ describe('contentPolicy', () => {
     );
   });
 
-  for (const [name, settings, wanted, unwanted] of [
+  /** @type {[string, import('./content-policy.mjs').PolicySettings, Record<string, string>, string[]][]} */
+  const cases = [
     [
       'Firestore',
       { ...NOTHING, firebase: FIREBASE },
@@ -56,7 +57,8 @@ describe('contentPolicy', () => {
       { 'img-src': 'https://*.tiles.example.org' },
       ['googleapis'],
     ],
-  ]) {
+  ];
+  for (const [name, settings, wanted, unwanted] of cases) {
     it(`adds the hosts of ${name} only`, () => {
       const policy = contentPolicy(settings);
       for (const [name, source] of Object.entries(wanted)) {

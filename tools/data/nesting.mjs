@@ -10,9 +10,10 @@ export const MAX_NESTING = 20;
  */
 export function nestingDepth(value, limit = MAX_NESTING) {
   let deepest = 0;
+  /** @type {[unknown, number][]} */
   const waiting = [[value, 0]];
-  while (waiting.length > 0) {
-    const [item, depth] = waiting.pop();
+  for (let next = waiting.pop(); next; next = waiting.pop()) {
+    const [item, depth] = next;
     if (typeof item !== 'object' || item === null) continue;
     if (depth + 1 > limit) return depth + 1;
     deepest = Math.max(deepest, depth + 1);
