@@ -14,6 +14,9 @@ module.exports = defineConfig(
       'test-results/',
       'playwright-report/',
       'bench-results/',
+      // Native projects made by `npx cap add`, with a copy of the built app inside.
+      'android/',
+      'ios/',
       'src/providers/services/app-settings/build-settings.ts',
     ],
   },
