@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openDashboard } from './support/app';
-import { pressPhoneBack } from './support/fake-shell';
+import { installFakeShell, pressPhoneBack } from './support/fake-shell';
 
 type Dataset = Record<string, Record<string, Record<string, unknown>>>;
 
@@ -376,6 +376,7 @@ test.describe('finding a shop', () => {
   test("the phone's back button does nothing under the counties' overlay, and pops after it", async ({
     page,
   }) => {
+    await installFakeShell(page);
     const release = await serveDatasetLater(page);
     await openDashboard(page);
     await openCoffeeShops(page);
@@ -395,6 +396,7 @@ test.describe('finding a shop', () => {
   test("the phone's back button does nothing under the shop list's overlay, and pops after it", async ({
     page,
   }) => {
+    await installFakeShell(page);
     await serveDataset(page);
     await openDashboard(page);
     await openCoffeeShops(page);

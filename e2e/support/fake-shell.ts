@@ -24,6 +24,7 @@ export async function installFakeShell(page: Page, answers: ShellAnswers = {}): 
       Preferences: ['get', 'set', 'remove'],
       Geolocation: ['getCurrentPosition', 'checkPermissions', 'requestPermissions'],
       AppLauncher: ['canOpenUrl', 'openUrl'],
+      App: ['exitApp'],
     };
     const calls: ShellCall[] = [];
     const listeners: Record<string, ((data: unknown) => void)[]> = {};
@@ -72,10 +73,33 @@ export async function installFakeShell(page: Page, answers: ShellAnswers = {}): 
         return String(nextCallbackId++);
       },
     };
+    // The bridge gives the App plugin a listener for every document backbutton listener,
+    // but only once the app's code has registered that plugin.
+    const addDocumentListener = document.addEventListener.bind(document);
+    document.addEventListener = (...args: Parameters<typeof document.addEventListener>) => {
+      const appPlugin = (shell['Capacitor'] as { Plugins?: Record<string, unknown> }).Plugins?.[
+        'App'
+      ] as { addListener(eventName: string, listener: () => void): unknown } | undefined;
+      if (args[0] === 'backbutton' && appPlugin)
+        void appPlugin.addListener('backButton', () => undefined);
+      addDocumentListener(...args);
+    };
+    const emit = (plugin: string, eventName: string, data: unknown) => {
+      for (const listener of listeners[`${plugin}.${eventName}`] ?? []) listener(data);
+    };
     shell['fakeShell'] = {
       calls,
-      emit(plugin: string, eventName: string, data: unknown) {
-        for (const listener of listeners[`${plugin}.${eventName}`] ?? []) listener(data);
+      emit,
+      closed: false,
+      // As the App plugin does: with a listener, the press goes to the web view as the
+      // document's backbutton event; without one, the phone closes the app.
+      pressBack() {
+        if (!listeners['App.backButton']?.length) {
+          this.closed = true;
+          return;
+        }
+        emit('App', 'backButton', { canGoBack: false });
+        document.dispatchEvent(new Event('backbutton'));
       },
       listening(plugin: string, eventName: string) {
         return (listeners[`${plugin}.${eventName}`] ?? []).length > 0;
@@ -109,7 +133,23 @@ export async function emitShellEvent(page: Page, plugin: string, eventName: stri
   );
 }
 
-/** Presses the phone's back button, as the Android shell reports it. */
+interface FakeShellWindow {
+  fakeShell?: { pressBack(): void; closed: boolean; calls: ShellCall[] };
+}
+
+/** Presses the phone's back button, as the Android shell delivers it; needs the fake shell. */
 export async function pressPhoneBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await page.evaluate(() => {
+    const shell = (window as FakeShellWindow).fakeShell;
+    if (!shell) throw new Error('pressPhoneBack needs installFakeShell');
+    shell.pressBack();
+  });
+}
+
+/** True once the app has left: it asked the shell to exit, or the shell closed it. */
+export function appHasLeft(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const shell = (window as FakeShellWindow).fakeShell;
+    return !!shell && (shell.closed || shell.calls.some((call) => call.method === 'exitApp'));
+  });
 }
