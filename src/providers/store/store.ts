@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { PhonePlatform } from '../phone/platform';
-import { AppSettings } from '../services/app-settings/app-settings';
+import { APP_SETTINGS } from '../services/app-settings/app-settings';
 import { DocumentFields, StoreAdapter, StoreQuery, StoredDocument } from './store-query';
 
 /**
@@ -12,8 +12,8 @@ export const STORE_ADAPTER = new InjectionToken<() => Promise<StoreAdapter>>('ST
   providedIn: 'root',
   factory: () => {
     const platform = inject(PhonePlatform);
+    const firebase = inject(APP_SETTINGS).FIREBASE;
     return () => {
-      const firebase = AppSettings.FIREBASE;
       return firebase
         ? import('./firestore-adapter').then((m) =>
             m.createFirestoreAdapter(firebase, platform.isNativeShell()),
