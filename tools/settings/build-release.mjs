@@ -1,0 +1,26 @@
+// `npm run build:release`: the build the phone shells get. It says loudly which store it
+// contains, and without Firebase settings it refuses unless the demo store is asked for.
+import { spawnSync } from 'node:child_process';
+import { readBuildSettings, settingsSource, writeBuildSettings } from './build-settings.mjs';
+import { DEMO_REQUEST, releaseStore } from './release-store.mjs';
+
+const setting = settingsSource();
+const settings = readBuildSettings(setting);
+const verdict = releaseStore(settings, setting(DEMO_REQUEST.name));
+if ('refusal' in verdict) {
+  console.error(verdict.refusal);
+  process.exit(1);
+}
+
+/** @param {string} line */
+const shout = (line) =>
+  console.log(`\n${'='.repeat(line.length)}\n${line}\n${'='.repeat(line.length)}\n`);
+
+shout(verdict.banner);
+writeBuildSettings(settings);
+const build = spawnSync('ng', ['build', '--output-path', 'dist/quillo-release'], {
+  stdio: 'inherit',
+  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+shout(`${verdict.banner}, in dist/quillo-release for npx cap sync`);
