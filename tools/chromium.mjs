@@ -1,7 +1,6 @@
 // The Chromium that the journeys, benchmarks and picture tools drive.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome'];
 
@@ -117,13 +116,4 @@ export function ensureChromium(machine = thisMachine) {
   machine.run(command, [...prefix, 'update', '-qq']);
   machine.run(command, [...prefix, 'install', '-y', '-qq', 'chromium']);
   return findChromium(machine);
-}
-
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  try {
-    ensureChromium();
-  } catch (error) {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  }
 }

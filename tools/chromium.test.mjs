@@ -2,10 +2,15 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { ensureChromium } from './chromium.mjs';
 
-/** A machine with the given commands on PATH; apt-get puts chromium there when it runs. */
+/**
+ * A machine with the given commands on PATH; apt-get puts chromium there when it runs.
+ * @param {{ env?: Record<string, string>, onPath?: string[], isRoot?: boolean, sudoAsksPassword?: boolean }} [given]
+ */
 function machine({ env = {}, onPath = [], isRoot = false, sudoAsksPassword = false } = {}) {
   const commands = new Set(onPath);
+  /** @type {string[]} */
   const ran = [];
+  /** @type {string[]} */
   const lines = [];
   return {
     ran,

@@ -87,7 +87,7 @@ export async function installFakeShell(page: Page, answers: ShellAnswers = {}): 
     const emit = (plugin: string, eventName: string, data: unknown) => {
       for (const listener of listeners[`${plugin}.${eventName}`] ?? []) listener(data);
     };
-    shell['fakeShell'] = {
+    const fakeShell = {
       calls,
       emit,
       closed: false,
@@ -105,6 +105,7 @@ export async function installFakeShell(page: Page, answers: ShellAnswers = {}): 
         return (listeners[`${plugin}.${eventName}`] ?? []).length > 0;
       },
     };
+    shell['fakeShell'] = fakeShell;
   }, answers);
 }
 

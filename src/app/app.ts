@@ -3,7 +3,7 @@ import { IonApp, IonNav } from '@ionic/angular';
 import type { TranslateService } from '@ngx-translate/core';
 import { Navigation, NavStack } from '../providers/navigation/navigation';
 import { Overlays } from '../providers/overlays/overlays';
-import type { PageName } from '../providers/navigation/page-registry';
+import type { PageName } from '../providers/navigation/page-names';
 import { PhonePlatform } from '../providers/phone/platform';
 import { PushMessage, PushMessages } from '../providers/phone/push';
 import { PhoneScreen } from '../providers/phone/screen';

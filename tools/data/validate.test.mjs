@@ -16,6 +16,7 @@ const withHours = (hours) => (data) => {
 describe('validating a dataset', () => {
   it('finds nothing wrong with a sound dataset', () => assert.deepEqual(lines(soundDataset()), []));
 
+  /** @type {[string, (data: any) => unknown, string[]][]} */
   const faults = [
     [
       'a count stored as text',

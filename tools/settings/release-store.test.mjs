@@ -43,8 +43,8 @@ describe('the store in a release build', () => {
   for (const { case: name, values, requested, banner, refusal } of cases) {
     it(name, () => {
       const verdict = releaseStore(settingsOf(values), requested);
-      if (banner) assert.match(verdict.banner, banner);
-      else assert.match(verdict.refusal, refusal);
+      if (banner) assert.match('banner' in verdict ? verdict.banner : '', banner);
+      else assert.match('refusal' in verdict ? verdict.refusal : '', refusal);
     });
   }
 });
