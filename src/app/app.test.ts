@@ -12,6 +12,7 @@ import { PhoneStorage } from '../providers/phone/storage';
 import { APP_SETTINGS, AppSettings } from '../providers/services/app-settings/app-settings';
 import { MyApp } from './app';
 import { TRANSLATIONS } from './translations-token';
+import { settle } from '../testing/settle';
 
 interface Phone {
   native: boolean;
@@ -83,8 +84,6 @@ function startApp({ native, stored, showStartWizard = true }: Phone) {
     receive: (message: PushMessage) => deliver(message),
   };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('start-up', () => {
   it('makes the dashboard the root before anything else answers', () => {
