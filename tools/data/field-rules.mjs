@@ -4,6 +4,11 @@ import { describe } from './describe-value.mjs';
 import { isMap } from './is-map.mjs';
 import { pictureProblem } from './picture-format.mjs';
 
+/**
+ * @typedef {{ field: string, message: string }} Problem
+ * @typedef {(value: unknown, field: string) => Problem[]} Rule
+ */
+
 const leaf = (check) => (value, field) => {
   const message = check(value);
   return message === null ? [] : [{ field, message }];
