@@ -90,14 +90,11 @@ export async function installFakeShell(page: Page, answers: ShellAnswers = {}): 
     const fakeShell = {
       calls,
       emit,
-      closed: false,
       // As the App plugin does: with a listener, the press goes to the web view as the
-      // document's backbutton event; without one, the phone closes the app.
+      // document's backbutton event; without one, the plugin only steps back in the web
+      // view's history, which this app never adds to, so nothing happens.
       pressBack() {
-        if (!listeners['App.backButton']?.length) {
-          this.closed = true;
-          return;
-        }
+        if (!listeners['App.backButton']?.length) return;
         emit('App', 'backButton', { canGoBack: false });
         document.dispatchEvent(new Event('backbutton'));
       },
@@ -135,7 +132,7 @@ export async function emitShellEvent(page: Page, plugin: string, eventName: stri
 }
 
 interface FakeShellWindow {
-  fakeShell?: { pressBack(): void; closed: boolean; calls: ShellCall[] };
+  fakeShell?: { pressBack(): void; calls: ShellCall[] };
 }
 
 /** Presses the phone's back button, as the Android shell delivers it; needs the fake shell. */
@@ -147,10 +144,8 @@ export async function pressPhoneBack(page: Page): Promise<void> {
   });
 }
 
-/** True once the app has left: it asked the shell to exit, or the shell closed it. */
-export function appHasLeft(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const shell = (window as FakeShellWindow).fakeShell;
-    return !!shell && (shell.closed || shell.calls.some((call) => call.method === 'exitApp'));
-  });
+/** True once the app has asked the shell to close it. */
+export async function appHasLeft(page: Page): Promise<boolean> {
+  const calls = await shellCalls(page);
+  return calls.some(({ plugin, method }) => plugin === 'App' && method === 'exitApp');
 }
