@@ -24,6 +24,14 @@ const BOUNDARIES = [
   },
 ];
 
+/** A page that uses one of Ionic's view hooks says so, so a misspelt hook fails to compile. */
+const VIEW_HOOKS_DECLARED = ['WillEnter', 'DidEnter', 'WillLeave', 'DidLeave'].map((hook) => ({
+  selector:
+    `ClassDeclaration:not(:has(TSClassImplements[expression.name='View${hook}']))` +
+    ` > ClassBody > MethodDefinition[key.name='ionView${hook}']`,
+  message: `A class with ionView${hook} implements View${hook} from @ionic/angular.`,
+}));
+
 /** Settings are injected, so a test can give the one it needs. */
 const SETTINGS_BY_INJECTION = {
   group: ['**/app-settings/app-settings'],
@@ -73,6 +81,7 @@ module.exports = tseslint.config(
     files: ['src/**/*.ts'],
     ignores: ['src/**/*.test.ts', 'src/testing/**'],
     rules: {
+      'no-restricted-syntax': ['error', ...VIEW_HOOKS_DECLARED],
       '@typescript-eslint/no-restricted-imports': ['error', { patterns: [SETTINGS_BY_INJECTION] }],
     },
   },

@@ -70,6 +70,27 @@ describe('the doors the lint keeps', () => {
   }
 });
 
+describe('view hooks the lint asks to declare', () => {
+  const page = (implementsClause, hook) =>
+    `export class NewsPage${implementsClause} {\n  ${hook}(): void {\n    return;\n  }\n}\n`;
+  const cases = [
+    { code: page('', 'ionViewWillEnter'), rules: ['no-restricted-syntax'] },
+    { code: page(' implements ViewDidEnter', 'ionViewWillEnter'), rules: ['no-restricted-syntax'] },
+    { code: page(' implements ViewWillEnter', 'ionViewWillEnter'), rules: [] },
+    { code: page('', 'ionViewDidLeave'), rules: ['no-restricted-syntax'] },
+  ];
+  for (const { code, rules } of cases) {
+    it(`${code.split('\n')[0]} with ${code.split('\n')[1].trim()} breaks ${rules.join(', ') || 'nothing'}`, async () => {
+      const imports = "import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';\n";
+      const broke = await broken('src/pages/home/home.ts', imports + code);
+      assert.deepEqual(
+        broke.filter((rule) => rule !== '@typescript-eslint/no-unused-vars'),
+        rules,
+      );
+    });
+  }
+});
+
 describe('promises the lint catches', () => {
   const cases = [
     {
