@@ -1,4 +1,5 @@
 // @ts-check
+const { defineConfig } = require('eslint/config');
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
@@ -39,7 +40,7 @@ const SETTINGS_BY_INJECTION = {
   message: 'Read settings with inject(APP_SETTINGS).',
 };
 
-module.exports = tseslint.config(
+module.exports = defineConfig(
   {
     ignores: [
       'node_modules/',
@@ -49,6 +50,7 @@ module.exports = tseslint.config(
       'test-results/',
       'playwright-report/',
       'bench-results/',
+      // Native projects made by `npx cap add`, with a copy of the built app inside.
       'android/',
       'ios/',
       'src/providers/services/app-settings/build-settings.ts',
