@@ -1,5 +1,5 @@
-import { isMap } from './is-map.mjs';
-import { sameValue } from './same-value.mjs';
+import { isMap } from '../../src/providers/store/accepted-input.ts';
+import { sameValue } from '../../src/providers/store/value-order.ts';
 import { summaryOf } from './shop-summary.mjs';
 
 /**
@@ -34,15 +34,16 @@ export function deriveShopDetails(data, newId) {
   let unchanged = 0;
   for (const [id, old] of Object.entries(existing)) {
     const where = `ShopDetails/${id}`;
-    const shopId = isMap(old) ? old.ShopId : undefined;
+    const stored = isMap(old) ? old : {};
+    const shopId = stored.ShopId;
     const want = wanted.get(shopId);
     if (!want) {
       change('removed', where, `removed: no shop has the Id ${JSON.stringify(shopId) ?? '(none)'}`);
     } else if (Object.values(shopDetails).some((summary) => summary.ShopId === shopId)) {
       change('removed', where, `removed: a second summary of ${shopId}`);
     } else {
-      const fields = [...new Set([...Object.keys(old), ...Object.keys(want.summary)])];
-      const differing = fields.filter((field) => !sameValue(old[field], want.summary[field]));
+      const fields = [...new Set([...Object.keys(stored), ...Object.keys(want.summary)])];
+      const differing = fields.filter((field) => !sameValue(stored[field], want.summary[field]));
       shopDetails[id] = differing.length === 0 ? old : want.summary;
       if (differing.length === 0) unchanged += 1;
       else change('updated', where, `updated for ${shopId} (${differing.join(', ')})`);

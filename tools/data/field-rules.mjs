@@ -1,7 +1,7 @@
 // A rule takes a stored value and its field path and gives the problems found, each as
 // { field, message }. A shape maps field names to rules; unlisted fields are problems.
 import { describe } from './describe-value.mjs';
-import { isMap } from './is-map.mjs';
+import { isMap } from '../../src/providers/store/accepted-input.ts';
 import { pictureProblem } from './picture-format.mjs';
 
 /**

@@ -86,7 +86,7 @@ describe('validating a dataset', () => {
     [
       'a document id Firestore refuses',
       (data) => (data.News.__id__ = data.News.n1),
-      ['News/__id__: ids of the form __name__ are reserved'],
+      ['News/__id__: "__id__" is reserved'],
     ],
     [
       'a summary whose position differs',

@@ -1,6 +1,6 @@
 // Builds the demo dataset the embedded store seeds itself from. Everything comes from seeded
 // generators, so the same code writes the same bytes.
-import { makeDocumentId } from '../document-id.mjs';
+import { documentIdFrom } from '../../../src/providers/store/auto-id.ts';
 import { summaryOf } from '../shop-summary.mjs';
 import { encodePicture } from '../../pictures/encode.mjs';
 import { NEWS } from './news.mjs';
@@ -86,7 +86,7 @@ function shopDocument(shop, index, random) {
 /** The demo dataset: `{ County, City, Shops, ShopDetails, News }`, each document id to fields. */
 export function makeDemoDataset() {
   const random = seededRandom(20250602);
-  const newId = () => makeDocumentId(random.pickIndex);
+  const newId = () => documentIdFrom(random.pickIndex);
   const shopsIn = (areaId) => SHOPS.filter((shop) => shop.area === areaId).length;
   const inCities = CITIES.reduce((sum, city) => sum + shopsIn(city.id), 0);
 
