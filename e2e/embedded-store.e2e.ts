@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openDashboard } from './support/app';
-import { pressPhoneBack } from './support/fake-shell';
+import { installFakeShell, pressPhoneBack } from './support/fake-shell';
 
 const county = (name: string, order: number) => ({
   Name: name,
@@ -193,6 +193,7 @@ test.describe('a store that never answers', () => {
   }
 
   test.beforeEach(async ({ page }) => {
+    await installFakeShell(page);
     await page.clock.install({ time: new Date('2026-06-03T10:00:00+03:00') });
   });
 

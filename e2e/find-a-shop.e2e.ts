@@ -7,7 +7,7 @@ import {
   serveDataset,
   serveDatasetLater,
 } from './support/demo-data';
-import { pressPhoneBack } from './support/fake-shell';
+import { installFakeShell, pressPhoneBack } from './support/fake-shell';
 
 /** The fixture's Bucharest county renamed, plus an ordinary county spelt in lower case. */
 const withBucharestSpelling = (): Dataset => {
@@ -327,6 +327,7 @@ test.describe('finding a shop', () => {
   test("the phone's back button does nothing under the counties' overlay, and pops after it", async ({
     page,
   }) => {
+    await installFakeShell(page);
     const release = await serveDatasetLater(page);
     await openDashboard(page);
     await openCoffeeShops(page);
@@ -346,6 +347,7 @@ test.describe('finding a shop', () => {
   test("the phone's back button does nothing under the shop list's overlay, and pops after it", async ({
     page,
   }) => {
+    await installFakeShell(page);
     await serveDataset(page);
     await openDashboard(page);
     await openCoffeeShops(page);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openDashboard } from './support/app';
 import { holdStore, serveDataset, serveDatasetLater } from './support/demo-data';
-import { pressPhoneBack } from './support/fake-shell';
+import { installFakeShell, pressPhoneBack } from './support/fake-shell';
 
 const counties = (page: Page) => page.locator('page-shops-global');
 const shopList = (page: Page) => page.locator('page-shops-list');
@@ -35,7 +35,7 @@ const pressBackTimes = (page: Page, times: number) =>
   page.evaluate(async (count) => {
     for (let i = 0; i < count; i++) {
       if (i > 0) await new Promise((resolve) => setTimeout(resolve, 40));
-      document.dispatchEvent(new Event('backbutton'));
+      (window as unknown as { fakeShell: { pressBack(): void } }).fakeShell.pressBack();
     }
   }, times);
 
@@ -46,6 +46,7 @@ async function openCounties(page: Page): Promise<void> {
 }
 
 test.beforeEach(async ({ page }) => {
+  await installFakeShell(page);
   await page.clock.setFixedTime(new Date('2026-06-03T10:00:00+03:00'));
 });
 
@@ -88,7 +89,7 @@ test.describe('quick taps', () => {
     // The tap and the press land within the same few milliseconds.
     await countyRow(page, 'Cluj').evaluate((row: HTMLElement) => {
       row.click();
-      document.dispatchEvent(new Event('backbutton'));
+      (window as unknown as { fakeShell: { pressBack(): void } }).fakeShell.pressBack();
     });
     // The press waited for the list, whose overlay then swallows it as any press under it.
     await expect(shopList(page).locator('ion-title')).toHaveText('Cluj');

@@ -24,6 +24,7 @@ export async function installFakeShell(page: Page, answers: ShellAnswers = {}): 
       Preferences: ['get', 'set', 'remove'],
       Geolocation: ['getCurrentPosition', 'checkPermissions', 'requestPermissions'],
       AppLauncher: ['canOpenUrl', 'openUrl'],
+      App: ['exitApp'],
     };
     const calls: ShellCall[] = [];
     const listeners: Record<string, ((data: unknown) => void)[]> = {};
@@ -72,15 +73,36 @@ export async function installFakeShell(page: Page, answers: ShellAnswers = {}): 
         return String(nextCallbackId++);
       },
     };
-    shell['fakeShell'] = {
+    // The bridge gives the App plugin a listener for every document backbutton listener,
+    // but only once the app's code has registered that plugin.
+    const addDocumentListener = document.addEventListener.bind(document);
+    document.addEventListener = (...args: Parameters<typeof document.addEventListener>) => {
+      const appPlugin = (shell['Capacitor'] as { Plugins?: Record<string, unknown> }).Plugins?.[
+        'App'
+      ] as { addListener(eventName: string, listener: () => void): unknown } | undefined;
+      if (args[0] === 'backbutton' && appPlugin)
+        void appPlugin.addListener('backButton', () => undefined);
+      addDocumentListener(...args);
+    };
+    const emit = (plugin: string, eventName: string, data: unknown) => {
+      for (const listener of listeners[`${plugin}.${eventName}`] ?? []) listener(data);
+    };
+    const fakeShell = {
       calls,
-      emit(plugin: string, eventName: string, data: unknown) {
-        for (const listener of listeners[`${plugin}.${eventName}`] ?? []) listener(data);
+      emit,
+      // As the App plugin does: with a listener, the press goes to the web view as the
+      // document's backbutton event; without one, the plugin only steps back in the web
+      // view's history, which this app never adds to, so nothing happens.
+      pressBack() {
+        if (!listeners['App.backButton']?.length) return;
+        emit('App', 'backButton', { canGoBack: false });
+        document.dispatchEvent(new Event('backbutton'));
       },
       listening(plugin: string, eventName: string) {
         return (listeners[`${plugin}.${eventName}`] ?? []).length > 0;
       },
     };
+    shell['fakeShell'] = fakeShell;
   }, answers);
 }
 
@@ -109,7 +131,21 @@ export async function emitShellEvent(page: Page, plugin: string, eventName: stri
   );
 }
 
-/** Presses the phone's back button, as the Android shell reports it. */
+interface FakeShellWindow {
+  fakeShell?: { pressBack(): void; calls: ShellCall[] };
+}
+
+/** Presses the phone's back button, as the Android shell delivers it; needs the fake shell. */
 export async function pressPhoneBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await page.evaluate(() => {
+    const shell = (window as FakeShellWindow).fakeShell;
+    if (!shell) throw new Error('pressPhoneBack needs installFakeShell');
+    shell.pressBack();
+  });
+}
+
+/** True once the app has asked the shell to close it. */
+export async function appHasLeft(page: Page): Promise<boolean> {
+  const calls = await shellCalls(page);
+  return calls.some(({ plugin, method }) => plugin === 'App' && method === 'exitApp');
 }

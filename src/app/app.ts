@@ -3,12 +3,12 @@ import { IonApp, IonNav } from '@ionic/angular';
 import type { TranslateService } from '@ngx-translate/core';
 import { Navigation, NavStack } from '../providers/navigation/navigation';
 import { Overlays } from '../providers/overlays/overlays';
-import type { PageName } from '../providers/navigation/page-registry';
+import type { PageName } from '../providers/navigation/page-names';
 import { PhonePlatform } from '../providers/phone/platform';
 import { PushMessage, PushMessages } from '../providers/phone/push';
 import { PhoneScreen } from '../providers/phone/screen';
 import { PhoneStorage } from '../providers/phone/storage';
-import { AppSettings } from '../providers/services/app-settings/app-settings';
+import { APP_SETTINGS } from '../providers/services/app-settings/app-settings';
 import { chooseLanguage } from './language';
 import { TRANSLATIONS } from './translations-token';
 
@@ -35,6 +35,7 @@ export class MyApp implements AfterViewInit {
   private readonly screen = inject(PhoneScreen);
   private readonly translations = inject(TRANSLATIONS);
   private readonly overlays = inject(Overlays);
+  private readonly settings = inject(APP_SETTINGS);
 
   ngAfterViewInit(): void {
     this.navigation.attach(this.nav().nativeElement as unknown as NavStack);
@@ -71,7 +72,7 @@ export class MyApp implements AfterViewInit {
   }
 
   private checkFirstRun(stored: unknown): void {
-    if (!AppSettings.SHOW_START_WIZARD || stored === false) return;
+    if (!this.settings.SHOW_START_WIZARD || stored === false) return;
     void this.presentIntroModal();
     void this.storage.set(TUTORIAL_FLAG, false);
   }

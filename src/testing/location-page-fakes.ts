@@ -7,7 +7,7 @@ import {
   OverlayHandle,
 } from '../providers/loading-overlay/loading-overlay';
 import { Navigation } from '../providers/navigation/navigation';
-import type { PageName, PageParams } from '../providers/navigation/page-registry';
+import type { PageName, PageParams } from '../providers/navigation/page-names';
 import { Store } from '../providers/store/store';
 import type { StoreQuery } from '../providers/store/store-query';
 

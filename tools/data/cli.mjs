@@ -3,8 +3,8 @@
 import { randomInt } from 'node:crypto';
 import { readDatasetFile, writeDatasetFile } from './dataset-file.mjs';
 import { deriveShopDetails } from './derive.mjs';
-import { makeDocumentId } from './document-id.mjs';
 import { escapeControls } from './shown-text.mjs';
+import { documentIdFrom } from '../../src/providers/store/auto-id.ts';
 import { COLLECTIONS } from './record-shapes.mjs';
 import { formatProblem, validateDataset } from './validate.mjs';
 
@@ -34,7 +34,7 @@ function derive(file) {
   const read = readDatasetFile(file);
   const result = read.problem
     ? read
-    : deriveShopDetails(read.data, () => makeDocumentId(randomInt));
+    : deriveShopDetails(read.data, () => documentIdFrom(randomInt));
   if (result.problem) {
     say(`${file}: ${result.problem}`);
     return 1;

@@ -1,7 +1,7 @@
 import { describe } from './describe-value.mjs';
-import { isMap } from './is-map.mjs';
+import { isMap } from '../../src/providers/store/accepted-input.ts';
 import { nestingProblems } from './nesting.mjs';
-import { sameValue } from './same-value.mjs';
+import { sameValue } from '../../src/providers/store/value-order.ts';
 import { summaryOf } from './shop-summary.mjs';
 import { placeOf, quoted, shorten } from './shown-text.mjs';
 
@@ -41,7 +41,8 @@ export function deriveShopDetails(data, newId) {
   let unchanged = 0;
   for (const [id, old] of Object.entries(existing)) {
     const where = placeOf('ShopDetails', id);
-    const shopId = isMap(old) ? old.ShopId : undefined;
+    const stored = isMap(old) ? old : {};
+    const shopId = stored.ShopId;
     const want = wanted.get(shopId);
     if (!want) {
       const named = typeof shopId === 'string' ? quoted(shopId) : describe(shopId);
@@ -53,8 +54,8 @@ export function deriveShopDetails(data, newId) {
     } else if ([...shopDetails.values()].some((summary) => summary.ShopId === shopId)) {
       change('removed', where, `removed: a second summary of ${shorten(shopId)}`);
     } else {
-      const fields = [...new Set([...Object.keys(old), ...Object.keys(want.summary)])];
-      const differing = fields.filter((field) => !sameValue(old[field], want.summary[field]));
+      const fields = [...new Set([...Object.keys(stored), ...Object.keys(want.summary)])];
+      const differing = fields.filter((field) => !sameValue(stored[field], want.summary[field]));
       shopDetails.set(id, differing.length === 0 ? old : want.summary);
       if (differing.length === 0) unchanged += 1;
       else change('updated', where, `updated for ${shorten(shopId)} (${differing.join(', ')})`);

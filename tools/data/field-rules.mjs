@@ -1,9 +1,14 @@
 // A rule takes a stored value and its field path and gives the problems found, each as
 // { field, message }. A shape maps field names to rules; unlisted fields are problems.
 import { describe } from './describe-value.mjs';
-import { isMap } from './is-map.mjs';
+import { isMap } from '../../src/providers/store/accepted-input.ts';
 import { pictureProblem } from './picture-format.mjs';
 import { quoted, shorten } from './shown-text.mjs';
+
+/**
+ * @typedef {{ field: string, message: string }} Problem
+ * @typedef {(value: unknown, field: string) => Problem[]} Rule
+ */
 
 const leaf = (check) => (value, field) => {
   const message = check(value);

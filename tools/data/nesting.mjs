@@ -1,4 +1,4 @@
-import { isMap } from './is-map.mjs';
+import { isMap } from '../../src/providers/store/accepted-input.ts';
 import { placeOf, shorten } from './shown-text.mjs';
 
 /** Firestore refuses maps and lists nested deeper than this inside a document. */

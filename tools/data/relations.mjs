@@ -1,6 +1,6 @@
 // Checks across documents: the ids shops and summaries refer to, and the counts areas show.
-import { isMap } from './is-map.mjs';
-import { sameValue } from './same-value.mjs';
+import { isMap } from '../../src/providers/store/accepted-input.ts';
+import { sameValue } from '../../src/providers/store/value-order.ts';
 import { SUMMARY_FIELDS } from './shop-summary.mjs';
 import { placeOf, quoted } from './shown-text.mjs';
 

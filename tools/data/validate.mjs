@@ -1,8 +1,7 @@
 import { describe } from './describe-value.mjs';
-import { documentIdProblem } from './document-id.mjs';
+import { isMap, nameProblem } from '../../src/providers/store/accepted-input.ts';
 import { MAX_DOCUMENT_BYTES, documentSize } from './document-size.mjs';
 import { shapeProblems } from './field-rules.mjs';
-import { isMap } from './is-map.mjs';
 import { fieldNestingProblems } from './nesting.mjs';
 import { COLLECTIONS, SHAPES } from './record-shapes.mjs';
 import { relationProblems } from './relations.mjs';
@@ -52,8 +51,8 @@ function collectionProblems(name, collection) {
   const checked = [];
   const problems = Object.entries(collection).flatMap(([id, fields]) => {
     const where = placeOf(name, id);
-    const idProblem = documentIdProblem(id);
-    const problems = idProblem === null ? [] : [{ where, field: '', message: idProblem }];
+    const idProblem = nameProblem(id);
+    const problems = idProblem === undefined ? [] : [{ where, field: '', message: idProblem }];
     problems.push(
       ...shapeProblems(SHAPES[name], fields, '').map((problem) => ({ where, ...problem })),
     );

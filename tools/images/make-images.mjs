@@ -6,7 +6,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { logoSvg } from './logo.mjs';
 import { seededRandom } from '../random.mjs';
-import { openRasteriser, toJpeg, toPng } from './raster.mjs';
+import { encodeImage } from '../pictures/encode.mjs';
+import { openRasteriser } from './raster.mjs';
 import { beansOnWood } from './scenes/beans-on-wood.mjs';
 import { cafeInterior } from './scenes/cafe-interior.mjs';
 import { cityMap } from './scenes/city-map.mjs';
@@ -45,11 +46,14 @@ async function main() {
   const rasteriser = await openRasteriser();
   try {
     const large = svg.replace('width="100" height="100"', 'width="300" height="300"');
-    write('logo.png', toPng(await rasteriser.draw(large, 300, 300, { transparent: true })));
+    const logo = await rasteriser.draw(large, 300, 300, { transparent: true });
+    write('logo.png', encodeImage(logo, 'PNG', { alpha: true }));
     for (const { file, draw, width, height, seed } of PHOTOS) {
       const { defs, body } = draw(seededRandom(seed), width, height);
       const markup = scene(width, height, defs, body + vignette(width, height, 0.6));
-      write(file, toJpeg(await rasteriser.draw(markup, width, height), QUALITY));
+      // Our encoder, not Chromium's, writes the file: the bytes follow from the pixels alone.
+      const photo = await rasteriser.draw(markup, width, height);
+      write(file, encodeImage(photo, 'JPEG', { quality: QUALITY }));
     }
   } finally {
     await rasteriser.close();

@@ -19,7 +19,7 @@ import {
   marker,
   tileLayer,
 } from 'leaflet/dist/leaflet-src.esm.js';
-import { AppSettings } from '../../providers/services/app-settings/app-settings';
+import { APP_SETTINGS } from '../../providers/services/app-settings/app-settings';
 import { MapIcon, MapPosition, drawableCentre, drawableMarkers } from './map-position';
 import { ROMANIA_OUTLINE } from './romania-outline';
 
@@ -39,6 +39,7 @@ export class OfflineMapView {
   readonly icon = input.required<MapIcon>();
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly tiles = inject(APP_SETTINGS).MAP_TILE_URL;
   private readonly map = signal<LeafletMap | undefined>(undefined);
   private readonly markerLayer = layerGroup();
   private readonly markerIcon = computed(() => {
@@ -69,7 +70,7 @@ export class OfflineMapView {
   private draw(): LeafletMap {
     const { lat, long } = drawableCentre(this.centre());
     const view = map(this.host, { attributionControl: false }).setView([lat, long], this.zoom());
-    const tiles = AppSettings.MAP_TILE_URL;
+    const tiles = this.tiles;
     if (tiles) tileLayer(tiles, { maxZoom: 19 }).addTo(view);
     geoJSON(ROMANIA_OUTLINE, {
       interactive: false,

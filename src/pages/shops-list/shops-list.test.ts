@@ -13,6 +13,7 @@ import {
 } from '../../testing/location-page-fakes';
 import { FakeIntersectionObserver } from '../../testing/fake-intersection-observer';
 import { ShopsListPage } from './shops-list';
+import { settle } from '../../testing/settle';
 
 /** Stands in for the map, so the test reads what the page asks it to draw. */
 @Component({ selector: 'map-view', template: '' })
@@ -80,20 +81,14 @@ describe('ShopsListPage', () => {
       }),
     );
   // A second pass draws the pictures that came into view in the first.
-  const settle = async () => {
-    for (let pass = 0; pass < 2; pass++) {
-      fixture.detectChanges();
-      await fixture.whenStable();
-    }
-  };
   const deliver = async (shops: Shops[]) => {
     store.latest('Shops').deliver(shops);
-    await settle();
+    await settle(fixture);
   };
   const open = async (county: CountyParam) => {
     fixture = TestBed.createComponent(ShopsListPage);
     fixture.componentRef.setInput('county', county);
-    await settle();
+    await settle(fixture);
   };
 
   beforeEach(() => {
@@ -203,14 +198,14 @@ describe('ShopsListPage', () => {
 
     it('take the overlay down when the query fails', async () => {
       store.latest('Shops').fail();
-      await settle();
+      await settle(fixture);
       expect(overlays.shown()).toEqual([]);
     });
 
     it('open a shop with the record exactly as the list holds it', async () => {
       await deliver([CENTRAL, MARASTI]);
       (fixture.nativeElement.querySelectorAll('ion-item.shop')[1] as HTMLElement).click();
-      await settle();
+      await settle(fixture);
       expect(navigation.pushes).toEqual([{ name: 'ShopPage', params: { shop: MARASTI } }]);
       const pushed = navigation.pushes[0].params?.['shop'];
       expect(pushed).toBe(fixture.componentInstance['shops']()[1]);

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Overlays } from '../overlays/overlays';
 import { BackButton, BackButtonHandler } from '../phone/back-button';
 import { Navigation, NavStack } from './navigation';
-import { PAGE_REGISTRY, PageEntry } from './page-registry';
+import { PAGE_REGISTRY, PageEntry, PageRegistry } from './page-names';
 
 class ConceptPage {}
 class HomePage {}
@@ -16,10 +16,11 @@ function setUp(load: PageEntry['load'] = async () => ConceptPage) {
     onDidDismiss: () => new Promise(() => undefined),
   };
   const overlays = { modal: vi.fn(async () => modal) };
-  const registry: PageEntry[] = [
-    { name: 'ConceptPage', segment: 'concept', load },
-    { name: 'HomePage', segment: 'home', load: async () => HomePage },
-  ];
+  // The two pages these tests open; the app's registry has them all.
+  const registry = {
+    ConceptPage: { segment: 'concept', load },
+    HomePage: { segment: 'home', load: async () => HomePage },
+  } as Partial<PageRegistry> as PageRegistry;
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),

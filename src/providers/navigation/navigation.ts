@@ -3,7 +3,7 @@ import type { NavOptions } from '@ionic/core/components';
 import { Overlays } from '../overlays/overlays';
 import { BackButton } from '../phone/back-button';
 import { sameFields } from '../records/stable-records';
-import { PAGE_REGISTRY, PageName, PageParams } from './page-registry';
+import { PAGE_REGISTRY, PageName, PageParams } from './page-names';
 
 /** The part of Ionic's nav element that the app drives. */
 export interface NavStack {
@@ -168,9 +168,7 @@ export class Navigation {
   private load(name: PageName): Promise<Type<unknown>> {
     let page = this.loaded.get(name);
     if (!page) {
-      const entry = this.registry.find((candidate) => candidate.name === name);
-      if (!entry) return Promise.reject(new Error(`No page named ${name}`));
-      page = entry.load();
+      page = this.registry[name].load();
       this.loaded.set(name, page);
       // A chunk that failed to arrive is asked for again next time.
       page.catch(() => this.loaded.delete(name));

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { APP_SETTINGS, AppSettings } from '../services/app-settings/app-settings';
 import { STORE_ADAPTER, Store } from './store';
 import type { StoreAdapter, StoreQuery, StoredDocument } from './store-query';
+import { settle } from '../../testing/settle';
 
 /** A port that records who listens and lets the test deliver or fail by hand. */
 class FakeAdapter implements StoreAdapter {
@@ -37,9 +38,6 @@ class FakeAdapter implements StoreAdapter {
 const SHOPS: StoreQuery = { collection: 'Shops' };
 const TIME_LIMIT_MS = 30;
 
-/** Lets every pending promise callback run. */
-const settled = () => new Promise((resolve) => setTimeout(resolve));
-
 describe('Store', () => {
   let adapter: FakeAdapter;
   let loadAdapter: () => Promise<StoreAdapter>;
@@ -71,7 +69,7 @@ describe('Store', () => {
       const seen: unknown[] = [];
       shops.values(SHOPS).subscribe((records) => seen.push(records));
       shops.listWithIds(SHOPS).subscribe((records) => seen.push(records));
-      await settled();
+      await settle();
       expect(adapter.listeners.size).toBe(2);
       adapter.deliver([{ id: 'd1', fields: { Name: 'A' } }]);
       expect(seen).toEqual([[{ Name: 'A' }], [{ Id: 'd1', Name: 'A' }]]);
@@ -86,12 +84,12 @@ describe('Store', () => {
       const shops = store();
       const ended = vi.fn();
       shops.values(SHOPS).subscribe({ complete: ended });
-      await settled();
+      await settle();
       expect(ended).toHaveBeenCalledTimes(1);
 
       const seen: unknown[] = [];
       shops.values(SHOPS).subscribe((records) => seen.push(records));
-      await settled();
+      await settle();
       adapter.deliver([{ id: 'd1', fields: { Name: 'A' } }]);
       expect(seen).toEqual([[{ Name: 'A' }]]);
       expect(loadAdapter).toHaveBeenCalledTimes(2);
@@ -99,7 +97,7 @@ describe('Store', () => {
 
     it('a reader that lets go closes the listener', async () => {
       const subscription = store().values(SHOPS).subscribe();
-      await settled();
+      await settle();
       expect(adapter.listeners.size).toBe(1);
       subscription.unsubscribe();
       expect(adapter.listeners.size).toBe(0);

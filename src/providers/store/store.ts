@@ -12,9 +12,8 @@ export const STORE_ADAPTER = new InjectionToken<() => Promise<StoreAdapter>>('ST
   providedIn: 'root',
   factory: () => {
     const platform = inject(PhonePlatform);
-    const settings = inject(APP_SETTINGS);
+    const firebase = inject(APP_SETTINGS).FIREBASE;
     return () => {
-      const firebase = settings.FIREBASE;
       return firebase
         ? import('./firestore-adapter').then((m) =>
             m.createFirestoreAdapter(firebase, platform.isNativeShell()),

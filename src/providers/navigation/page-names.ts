@@ -19,13 +19,15 @@ export type PageName =
 
 /** One page the app can open by name; its code is loaded the first time it opens. */
 export interface PageEntry {
-  name: PageName;
   segment: string;
   load: () => Promise<Type<unknown>>;
 }
 
-/** The app's pages in registry order, provided by the app shell. */
-export const PAGE_REGISTRY = new InjectionToken<readonly PageEntry[]>('PAGE_REGISTRY');
+/** Every page by name, in registry order: a page left out or misspelt fails to compile. */
+export type PageRegistry = Readonly<Record<PageName, PageEntry>>;
+
+/** The app's pages, provided by the app shell. */
+export const PAGE_REGISTRY = new InjectionToken<PageRegistry>('PAGE_REGISTRY');
 
 /** A page's parameters: read by the opened page through inputs of the same names. */
 export type PageParams = Record<string, unknown>;
