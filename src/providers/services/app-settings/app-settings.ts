@@ -8,6 +8,8 @@ export const AppSettings = {
   FIREBASE: BUILD_SETTINGS.firebase,
   MAPS_API_KEY: BUILD_SETTINGS.mapsApiKey,
   MAP_TILE_URL: BUILD_SETTINGS.mapTileUrl,
+  /** The Facebook web site, under which a page id is appended. */
+  FACEBOOK_WEB_ROOT: 'https://www.facebook.com/',
 } as const;
 
 export type Settings = typeof AppSettings;
