@@ -1,8 +1,15 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
-import { IonContent, IonHeader, IonToolbar, ScrollCustomEvent } from '@ionic/angular';
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent, IonHeader, IonSpinner, IonToolbar, ScrollCustomEvent } from '@ionic/angular';
 import { briefcase, cafe, megaphone, newspaper, pin, thumbsUp } from 'ionicons/icons';
+import { take } from 'rxjs';
+import { LoadingOverlay } from '../../providers/loading-overlay/loading-overlay';
 import { Navigation } from '../../providers/navigation/navigation';
 import { Overlays } from '../../providers/overlays/overlays';
+import { PhonePosition, Position } from '../../providers/phone/position';
+import type { ShopDetails, Shops } from '../../providers/records/location-records';
+import { Store } from '../../providers/store/store';
+import { Candidate, isPosition, nearest, openCandidates } from './closest-open-shop';
 import { SEARCH_TILE_ID, Tile } from './tile';
 
 /**
@@ -22,9 +29,11 @@ const GLYPHS: Readonly<Record<string, string>> = {
 /** Scrolled this far, the header bar turns solid. */
 const ACTIVE_OFFSET = 200;
 
+const UNAVAILABLE = 'The service is unavailable. Please try again shortly.';
+
 @Component({
   selector: 'page-home-dashboard',
-  imports: [IonHeader, IonToolbar, IonContent],
+  imports: [IonHeader, IonToolbar, IonContent, IonSpinner],
   templateUrl: './home.html',
   styleUrl: './home.scss',
 })
@@ -49,6 +58,34 @@ export class HomePage implements OnInit {
   private readonly active = signal<boolean | undefined>(undefined);
   private readonly navigation = inject(Navigation);
   private readonly overlays = inject(Overlays);
+  private readonly store = inject(Store);
+  private readonly position = inject(Position);
+  private readonly loadingOverlay = inject(LoadingOverlay);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private shopsList: ShopDetails[] = [];
+  private shopsLoaded = false;
+  currentLat?: number;
+  currentLong?: number;
+  shopsDistance: Candidate[] = [];
+  /** Position requests of taps still unanswered; the tile spins while any is. */
+  private readonly tapRequests = signal(0);
+  protected readonly showSpinner = computed(() => this.tapRequests() > 0);
+
+  constructor() {
+    // From creation on, so a tap finds the summaries and the position already here.
+    this.store
+      .values<ShopDetails>({ collection: 'ShopDetails' })
+      .pipe(takeUntilDestroyed())
+      .subscribe((summaries) => {
+        this.shopsList = summaries;
+        this.shopsLoaded = true;
+      });
+    this.position.current(true).then(
+      (phone) => this.keepPosition(phone),
+      () => undefined,
+    );
+  }
 
   ngOnInit(): void {
     console.log('ionViewDidLoad HomePage');
@@ -56,10 +93,59 @@ export class HomePage implements OnInit {
 
   goTo(tile: Tile): void {
     if (tile.id === SEARCH_TILE_ID) {
-      void this.presentToast('The service is unavailable. Please try again shortly.');
+      this.searchClosestShop();
     } else if (tile.page) {
       void this.navigation.push(tile.page);
     }
+  }
+
+  /** Every search measures from the first position the page got. */
+  private searchClosestShop(): void {
+    if (isPosition(this.currentLat, this.currentLong)) {
+      this.openClosestShop();
+      return;
+    }
+    this.tapRequests.update((count) => count + 1);
+    this.position.current(true).then(
+      (phone) => {
+        this.tapRequests.update((count) => count - 1);
+        this.keepPosition(phone);
+        this.openClosestShop();
+      },
+      () => {
+        this.tapRequests.update((count) => count - 1);
+        void this.presentToast(UNAVAILABLE);
+      },
+    );
+  }
+
+  /** Opens the nearest shop that is open now, or says the service is unavailable. */
+  openClosestShop(): void {
+    const from = { lat: this.currentLat, long: this.currentLong };
+    if (!this.shopsLoaded || !isPosition(from.lat, from.long)) {
+      void this.presentToast(UNAVAILABLE);
+      return;
+    }
+    this.shopsDistance = openCandidates(this.shopsList, from as PhonePosition, new Date());
+    const chosen = nearest(this.shopsDistance);
+    if (!chosen) {
+      void this.presentToast(UNAVAILABLE);
+      return;
+    }
+    const overlay = this.loadingOverlay.create({ message: 'Please wait...' });
+    void overlay.present();
+    this.store
+      .values<Shops>({ collection: 'Shops', where: { field: 'Id', equals: chosen.ShopId } })
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: ([shop]) => {
+          void overlay.dismiss();
+          if (shop)
+            void this.navigation.push('ShopPage', { shop: { ...shop, Distance: chosen.Distance } });
+        },
+        // A failed lookup ends without a delivery: the overlay must not stay.
+        complete: () => void overlay.dismiss(),
+      });
   }
 
   protected glyph(tile: Tile): string {
@@ -73,6 +159,11 @@ export class HomePage implements OnInit {
 
   protected onScroll(event: ScrollCustomEvent): void {
     this.active.set(event.detail.scrollTop >= ACTIVE_OFFSET);
+  }
+
+  private keepPosition({ lat, long }: PhonePosition): void {
+    this.currentLat = lat;
+    this.currentLong = long;
   }
 
   async presentToast(message: string): Promise<void> {
