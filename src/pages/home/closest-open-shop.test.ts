@@ -1,5 +1,5 @@
 import type { ScheduleGroup, ShopDetails } from '../../providers/records/location-records';
-import { isPosition, nearest, openCandidates } from './closest-open-shop';
+import { closestOpen, isPosition, rankByDistance } from './closest-open-shop';
 
 const WEEKDAYS_8_TO_22: ScheduleGroup = { Closed: false, AllDay: false, Hours: ['800', '2200'] };
 const CLOSED: ScheduleGroup = { Closed: true, AllDay: false, Hours: [] };
@@ -8,68 +8,60 @@ const summary = (
   Lat: number,
   Long: number,
   LV = WEEKDAYS_8_TO_22,
-): ShopDetails => ({
-  ShopId,
-  Lat,
-  Long,
-  LV,
-  S: CLOSED,
-  D: CLOSED,
-});
+): ShopDetails => ({ ShopId, Lat, Long, LV, S: CLOSED, D: CLOSED });
 const PHONE = { lat: 44.4268, long: 26.1025 };
 // A Monday.
 const at = (h: number, m: number) => new Date(2026, 5, 1, h, m);
+const closest = (summaries: ShopDetails[], when = at(12, 0)) =>
+  closestOpen(rankByDistance(summaries, PHONE), when);
 
-describe('openCandidates', () => {
-  it('keeps the shops open now, in order, with their two-decimal distances', () => {
+describe('closest open shop', () => {
+  it('is the nearest of those open now, with its two-decimal distance', () => {
     const summaries = [
       summary('far', 44.4378, 26.0969),
       summary('shut', 44.4268, 26.1026, CLOSED),
-      summary('here', 44.4268, 26.1025),
+      summary('farther', 44.5, 26.2),
     ];
-    expect(openCandidates(summaries, PHONE, at(12, 0))).toEqual([
-      { ShopId: 'far', Distance: 1.3 },
-      { ShopId: 'here', Distance: 0 },
-    ]);
+    expect(closest(summaries)).toEqual({ ShopId: 'far', Distance: 1.3 });
   });
 
-  it('has none at the opening minute itself', () => {
-    expect(openCandidates([summary('a', 44.43, 26.1)], PHONE, at(8, 0))).toEqual([]);
+  it('is the shop at the phone itself, at distance 0', () => {
+    expect(closest([summary('far', 44.4378, 26.0969), summary('here', 44.4268, 26.1025)])).toEqual({
+      ShopId: 'here',
+      Distance: 0,
+    });
+  });
+
+  it.each([
+    { order: ['west', 'east'], chosen: 'west' },
+    { order: ['east', 'west'], chosen: 'east' },
+  ])(
+    'of two at the same two-decimal distance is the one listed first: $chosen',
+    ({ order, chosen }) => {
+      const at = {
+        west: summary('west', 44.4268, 26.0925),
+        east: summary('east', 44.4268, 26.1125),
+      };
+      expect(closest(order.map((side) => at[side as 'west' | 'east']))?.ShopId).toBe(chosen);
+    },
+  );
+
+  it('ties on the rounded distance, not the exact one', () => {
+    // About 1.2345 and 1.2301 km: both 1.23, so the first listed wins though it is farther.
+    const farther = summary('farther', 44.4268 + 0.0111025, 26.1025);
+    const nearer = summary('nearer', 44.4268 + 0.011063, 26.1025);
+    const ranked = rankByDistance([farther, nearer], PHONE);
+    expect(ranked.map((shop) => shop.Distance)).toEqual([1.23, 1.23]);
+    expect(closestOpen(ranked, at(12, 0))?.ShopId).toBe('farther');
+  });
+
+  it('is none at the opening minute itself', () => {
+    expect(closest([summary('a', 44.43, 26.1)], at(8, 0))).toBeUndefined();
   });
 
   it('leaves out a summary without a usable position', () => {
     const broken = { ...summary('broken', 0, 0), Lat: undefined } as unknown as ShopDetails;
-    expect(openCandidates([broken], PHONE, at(12, 0))).toEqual([]);
-  });
-});
-
-describe('nearest', () => {
-  it.each([
-    { candidates: [], chosen: undefined },
-    {
-      candidates: [
-        { ShopId: 'a', Distance: 2 },
-        { ShopId: 'b', Distance: 1.5 },
-      ],
-      chosen: 'b',
-    },
-    // 1.234 and 1.2349 km both round to 1.23: the earlier summary wins.
-    {
-      candidates: [
-        { ShopId: 'a', Distance: 1.23 },
-        { ShopId: 'b', Distance: 1.23 },
-      ],
-      chosen: 'a',
-    },
-    {
-      candidates: [
-        { ShopId: 'a', Distance: 1.24 },
-        { ShopId: 'b', Distance: 1.23 },
-      ],
-      chosen: 'b',
-    },
-  ])('of $candidates.length picks $chosen', ({ candidates, chosen }) => {
-    expect(nearest(candidates)?.ShopId).toBe(chosen);
+    expect(rankByDistance([broken], PHONE)).toEqual([]);
   });
 });
 

@@ -9,7 +9,7 @@ import { Overlays } from '../../providers/overlays/overlays';
 import { PhonePosition, Position } from '../../providers/phone/position';
 import type { ShopDetails, Shops } from '../../providers/records/location-records';
 import { Store } from '../../providers/store/store';
-import { Candidate, isPosition, nearest, openCandidates } from './closest-open-shop';
+import { RankedShop, closestOpen, isPosition, rankByDistance } from './closest-open-shop';
 import { SEARCH_TILE_ID, Tile } from './tile';
 
 /**
@@ -30,6 +30,12 @@ const GLYPHS: Readonly<Record<string, string>> = {
 const ACTIVE_OFFSET = 200;
 
 const UNAVAILABLE = 'The service is unavailable. Please try again shortly.';
+
+/** Runs `work` when the screen has nothing else to do; soon, where that cannot be known. */
+const whenIdle = (work: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work());
+  else setTimeout(work);
+};
 
 @Component({
   selector: 'page-home-dashboard',
@@ -67,7 +73,12 @@ export class HomePage implements OnInit {
   private shopsLoaded = false;
   currentLat?: number;
   currentLong?: number;
-  shopsDistance: Candidate[] = [];
+  /** The summaries nearest first, for the summaries and position they were ranked for. */
+  private ranking?: {
+    summaries: readonly ShopDetails[];
+    from: PhonePosition;
+    ranked: readonly RankedShop[];
+  };
   /** Position requests of taps still unanswered; the tile spins while any is. */
   private readonly tapRequests = signal(0);
   protected readonly showSpinner = computed(() => this.tapRequests() > 0);
@@ -80,6 +91,7 @@ export class HomePage implements OnInit {
       .subscribe((summaries) => {
         this.shopsList = summaries;
         this.shopsLoaded = true;
+        this.rankInAdvance();
       });
     this.position.current(true).then(
       (phone) => this.keepPosition(phone),
@@ -101,7 +113,7 @@ export class HomePage implements OnInit {
 
   /** Every search measures from the first position the page got. */
   private searchClosestShop(): void {
-    if (isPosition(this.currentLat, this.currentLong)) {
+    if (this.knownPosition()) {
       this.openClosestShop();
       return;
     }
@@ -121,13 +133,12 @@ export class HomePage implements OnInit {
 
   /** Opens the nearest shop that is open now, or says the service is unavailable. */
   openClosestShop(): void {
-    const from = { lat: this.currentLat, long: this.currentLong };
-    if (!this.shopsLoaded || !isPosition(from.lat, from.long)) {
+    const from = this.knownPosition();
+    if (!this.shopsLoaded || !from) {
       void this.presentToast(UNAVAILABLE);
       return;
     }
-    this.shopsDistance = openCandidates(this.shopsList, from as PhonePosition, new Date());
-    const chosen = nearest(this.shopsDistance);
+    const chosen = closestOpen(this.rankedFrom(from), new Date());
     if (!chosen) {
       void this.presentToast(UNAVAILABLE);
       return;
@@ -164,6 +175,39 @@ export class HomePage implements OnInit {
   private keepPosition({ lat, long }: PhonePosition): void {
     this.currentLat = lat;
     this.currentLong = long;
+    this.rankInAdvance();
+  }
+
+  /**
+   * Ranks the shops by distance once the summaries and the position are both here, while the
+   * screen is idle: a tap then only looks for the first one open, and holds the screen for
+   * less than a frame however many shops there are.
+   */
+  private rankInAdvance(): void {
+    whenIdle(() => {
+      const from = { lat: this.currentLat, long: this.currentLong };
+      if (this.shopsLoaded && isPosition(from.lat, from.long))
+        this.rankedFrom(from as PhonePosition);
+    });
+  }
+
+  /** The page has a position only when both coordinates are present and not zero. */
+  private knownPosition(): PhonePosition | undefined {
+    const { currentLat: lat, currentLong: long } = this;
+    return isPosition(lat, long) ? { lat: lat!, long: long! } : undefined;
+  }
+
+  private rankedFrom(from: PhonePosition): readonly RankedShop[] {
+    const ranking = this.ranking;
+    if (
+      ranking?.summaries === this.shopsList &&
+      ranking.from.lat === from.lat &&
+      ranking.from.long === from.long
+    )
+      return ranking.ranked;
+    const ranked = rankByDistance(this.shopsList, from);
+    this.ranking = { summaries: this.shopsList, from, ranked };
+    return ranked;
   }
 
   async presentToast(message: string): Promise<void> {

@@ -9,6 +9,9 @@ export function deg2rad(degrees: number): number {
  * scaling by 100 in binary would land just below the half and give 1.
  */
 export function roundToHundredths(value: number): number {
+  const scaled = value * 100;
+  // Away from a half, binary scaling rounds the same way; the text is read only near one.
+  if (Math.abs(scaled - Math.floor(scaled) - 0.5) > 1e-6) return Math.round(scaled) / 100;
   const text = String(value);
   // Exponent forms are far below a hundredth or far above any distance on earth.
   if (text.includes('e')) return Math.round(value * 100) / 100;

@@ -33,13 +33,32 @@ function hoursOf(group: ScheduleGroup | undefined): [string, string] | undefined
     : undefined;
 }
 
-/** Open now, yes or no. The clock is read once, so both forms agree at the same minute. */
-export function checkOpenTime(record: WeeklySchedule, now: Date = new Date()): boolean {
-  const group = groupOf(record, now.getDay());
+/** One reading of the phone's clock: the weekday, and the time on the HHMM scale (905). */
+export interface ClockReading {
+  weekday: number;
+  value: number;
+}
+
+/** Reads the clock once, so every rule applied with it sees the same minute. */
+export function readClock(now: Date = new Date()): ClockReading {
+  return {
+    weekday: now.getDay(),
+    value: Number(addZerosDate(String(now.getHours())) + addZerosDate(String(now.getMinutes()))),
+  };
+}
+
+/** Open at the clock reading, yes or no: what both forms of the rule decide by. */
+export function isOpenAt(record: WeeklySchedule, clock: ClockReading): boolean {
+  const group = groupOf(record, clock.weekday);
   if (!group || group.Closed === true) return false;
   if (group.AllDay === true) return true;
   const hours = hoursOf(group);
-  return hours !== undefined && test(hours[0], hours[1], now);
+  return hours !== undefined && isBetween(hours[0], hours[1], clock.value);
+}
+
+/** Open now, yes or no. */
+export function checkOpenTime(record: WeeklySchedule, now: Date = new Date()): boolean {
+  return isOpenAt(record, readClock(now));
 }
 
 /** Open now, as the status text and its colour. */
@@ -52,9 +71,10 @@ export function checkOpenTimeStatus(record: WeeklySchedule, now: Date = new Date
  * the shop is still closed, and at the closing minute it is closed again.
  */
 export function test(opening: string, closing: string, now: Date = new Date()): boolean {
-  const clock = Number(
-    addZerosDate(String(now.getHours())) + addZerosDate(String(now.getMinutes())),
-  );
+  return isBetween(opening, closing, readClock(now).value);
+}
+
+function isBetween(opening: string, closing: string, clock: number): boolean {
   const from = addZeros(opening);
   const until = addZeros(closing);
   return from !== undefined && until !== undefined && clock > from && clock < until;
@@ -68,9 +88,23 @@ export function addZerosDate(part: string): string {
 /** An hour text as a number on the HHMM scale ("830" is 830, "8" is 800); none if unreadable. */
 export function addZeros(hour: string): number | undefined {
   if (typeof hour !== 'string') return undefined;
-  const built =
-    [() => '0', () => '0' + hour + '00', () => hour + '00', () => '0' + hour][hour.length]?.() ??
-    hour.slice(0, 4);
+  let built: string;
+  switch (hour.length) {
+    case 0:
+      built = '0';
+      break;
+    case 1:
+      built = '0' + hour + '00';
+      break;
+    case 2:
+      built = hour + '00';
+      break;
+    case 3:
+      built = '0' + hour;
+      break;
+    default:
+      built = hour.slice(0, 4);
+  }
   return /^\d+$/.test(built) ? Number(built) : undefined;
 }
 
