@@ -70,6 +70,8 @@ describe('HomePage closest-open search', () => {
     });
     fixture = TestBed.createComponent(HomePage);
     await settle();
+    // The search's data is asked for just after the first frame.
+    await vi.waitFor(() => expect(position.requests).toHaveLength(1));
   });
   afterEach(() => vi.useRealTimers());
 

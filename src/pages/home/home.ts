@@ -1,4 +1,12 @@
-import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonHeader, IonSpinner, IonToolbar, ScrollCustomEvent } from '@ionic/angular';
 import { briefcase, cafe, megaphone, newspaper, pin, thumbsUp } from 'ionicons/icons';
@@ -84,10 +92,16 @@ export class HomePage implements OnInit {
   protected readonly showSpinner = computed(() => this.tapRequests() > 0);
 
   constructor() {
-    // From creation on, so a tap finds the summaries and the position already here.
+    // From creation on, so a tap finds the summaries and the position already here; just
+    // after the first frame, so the database's code does not hold up the dashboard's paint.
+    afterNextRender(() => requestAnimationFrame(() => setTimeout(() => this.startSearchData())));
+  }
+
+  private startSearchData(): void {
+    if (this.destroyRef.destroyed) return;
     this.store
       .values<ShopDetails>({ collection: 'ShopDetails' })
-      .pipe(takeUntilDestroyed())
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((summaries) => {
         this.shopsList = summaries;
         this.shopsLoaded = true;
