@@ -95,6 +95,11 @@ export class FakeLoadingOverlay {
 /** The navigation stack, recording each push. */
 export class FakeNavigation {
   readonly pushes: { name: PageName; params?: PageParams }[] = [];
+  readonly prefetched: PageName[] = [];
+
+  prefetch(name: PageName): void {
+    this.prefetched.push(name);
+  }
 
   async push(name: PageName, params?: PageParams): Promise<void> {
     this.pushes.push({ name, params });

@@ -159,6 +159,8 @@ export class HomePage implements OnInit {
     }
     const overlay = this.loadingOverlay.create({ message: 'Please wait...' });
     void overlay.present();
+    // The shop's page code comes while the lookup runs.
+    this.navigation.prefetch('ShopPage');
     this.store
       .values<Shops>({ collection: 'Shops', where: { field: 'Id', equals: chosen.ShopId } })
       .pipe(take(1), takeUntilDestroyed(this.destroyRef))

@@ -141,6 +141,7 @@ describe('ShopsListPage', () => {
         { lat: 46.77, long: 23.6 },
       ]);
       expect(fixture.nativeElement.textContent).toContain('Locations');
+      expect(navigation.prefetched).toContain('ShopPage');
       const picture = fixture.nativeElement.querySelector('ion-item.shop img');
       expect(picture.getAttribute('alt')).toBe('Quillo Marasti');
       expect(picture.getAttribute('loading')).toBe('lazy');

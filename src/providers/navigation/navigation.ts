@@ -44,6 +44,12 @@ export class Navigation {
     await this.nav().push(await this.load(name), params);
   }
 
+  /** Fetches a page's code ahead of its first push, so that push shows it sooner. */
+  prefetch(name: PageName): void {
+    // A failed fetch is retried by the push itself.
+    this.load(name).catch(() => undefined);
+  }
+
   /** Makes a page the new root; a modal the caller lies in is closed first. */
   async setRoot(name: PageName, params: PageParams = {}, options?: NavOptions): Promise<void> {
     const component = await this.load(name);
