@@ -12,7 +12,9 @@ export interface ShellCall {
 /**
  * Makes the page believe it runs inside the Android shell: Capacitor finds a bridge and
  * plugin headers, and every plugin call lands here. Preferences are kept in localStorage,
- * so a reload in the same profile is a second launch.
+ * so a reload in the same profile is a second launch. The position is the browser's, which
+ * the journey fixes; the app launcher knows no installed app unless told, and every address
+ * handed to it opens.
  */
 export async function installFakeShell(page: Page, answers: ShellAnswers = {}): Promise<void> {
   await page.addInitScript((configured: ShellAnswers) => {
@@ -37,9 +39,33 @@ export async function installFakeShell(page: Page, answers: ShellAnswers = {}): 
         localStorage.setItem(preferenceKey(options), String((options as { value: string }).value)),
       'Preferences.remove': (options) => localStorage.removeItem(preferenceKey(options)),
       'FirebaseMessaging.getToken': () => ({ token: 'fake-token' }),
+      // As the plugin answers: a plain record of the reading, or a refusal.
+      'Geolocation.getCurrentPosition': () =>
+        new Promise((resolve, reject) =>
+          navigator.geolocation.getCurrentPosition(
+            ({ timestamp, coords }) =>
+              resolve({
+                timestamp,
+                coords: {
+                  latitude: coords.latitude,
+                  longitude: coords.longitude,
+                  accuracy: coords.accuracy,
+                  altitude: coords.altitude,
+                  altitudeAccuracy: coords.altitudeAccuracy,
+                  speed: coords.speed,
+                  heading: coords.heading,
+                },
+              }),
+            (error) => reject(new Error(error.message)),
+            { timeout: 10_000 },
+          ),
+        ),
+      'AppLauncher.canOpenUrl': () => ({ value: false }),
+      'AppLauncher.openUrl': () => ({ completed: true }),
     };
     const shell = window as unknown as Record<string, unknown>;
-    shell['androidBridge'] = { postMessage: () => undefined };
+    // The iOS shell's bridge, when one was set up first, decides the platform.
+    if (!shell['webkit']) shell['androidBridge'] = { postMessage: () => undefined };
     shell['Capacitor'] = {
       PluginHeaders: Object.entries(plugins).map(([name, methods]) => ({
         name,
@@ -104,6 +130,16 @@ export async function installFakeShell(page: Page, answers: ShellAnswers = {}): 
     };
     shell['fakeShell'] = fakeShell;
   }, answers);
+}
+
+/** As `installFakeShell`, inside the iOS shell. */
+export async function installFakeIosShell(page: Page, answers: ShellAnswers = {}): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as Record<string, unknown>)['webkit'] = {
+      messageHandlers: { bridge: { postMessage: () => undefined } },
+    };
+  });
+  await installFakeShell(page, answers);
 }
 
 /** The plugin calls the app has made so far. */

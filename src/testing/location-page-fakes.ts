@@ -6,7 +6,7 @@ import {
   LoadingOptions,
   OverlayHandle,
 } from '../providers/loading-overlay/loading-overlay';
-import { Navigation } from '../providers/navigation/navigation';
+import { Navigation, type PushOptions } from '../providers/navigation/navigation';
 import type { PageName, PageParams } from '../providers/navigation/page-names';
 import { Store } from '../providers/store/store';
 import type { StoreQuery } from '../providers/store/store-query';
@@ -44,6 +44,11 @@ export class FakeStore {
         subscription.unsubscribe();
       };
     });
+  }
+
+  /** The store's value lists: the test delivers what the stored fields would be. */
+  values<T>(query: StoreQuery): Observable<T[]> {
+    return this.listWithIds<T>(query);
   }
 
   /** The latest query opened on a collection. */
@@ -89,10 +94,15 @@ export class FakeLoadingOverlay {
 
 /** The navigation stack, recording each push. */
 export class FakeNavigation {
-  readonly pushes: { name: PageName; params?: PageParams }[] = [];
+  readonly pushes: { name: PageName; params?: PageParams; options?: PushOptions }[] = [];
+  readonly prefetched: PageName[] = [];
 
-  async push(name: PageName, params?: PageParams): Promise<void> {
-    this.pushes.push({ name, params });
+  prefetch(name: PageName): void {
+    this.prefetched.push(name);
+  }
+
+  async push(name: PageName, params?: PageParams, options?: PushOptions): Promise<void> {
+    this.pushes.push(options ? { name, params, options } : { name, params });
   }
 }
 

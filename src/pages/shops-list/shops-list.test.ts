@@ -1,8 +1,7 @@
-import { Component, provideZonelessChangeDetection, input } from '@angular/core';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { ElasticHeader } from '../../components/elastic-header/elastic-header';
-import type { MapIcon, MapPosition } from '../../components/map-view/map-position';
 import { MapView } from '../../components/map-view/map-view';
 import type { CountyParam, Shops } from '../../providers/records/location-records';
 import {
@@ -12,17 +11,9 @@ import {
   provideLocationPageFakes,
 } from '../../testing/location-page-fakes';
 import { FakeIntersectionObserver } from '../../testing/fake-intersection-observer';
+import { FakeMapView } from '../../testing/fake-map-view';
 import { ShopsListPage } from './shops-list';
 import { settle } from '../../testing/settle';
-
-/** Stands in for the map, so the test reads what the page asks it to draw. */
-@Component({ selector: 'map-view', template: '' })
-class FakeMapView {
-  readonly centre = input.required<MapPosition>();
-  readonly zoom = input.required<number>();
-  readonly markers = input<readonly MapPosition[]>([]);
-  readonly icon = input.required<MapIcon>();
-}
 
 const CLUJ: CountyParam = {
   Id: 'cj',
@@ -145,6 +136,7 @@ describe('ShopsListPage', () => {
         { lat: 46.77, long: 23.6 },
       ]);
       expect(fixture.nativeElement.textContent).toContain('Locations');
+      expect(navigation.prefetched).toContain('ShopPage');
       const picture = fixture.nativeElement.querySelector('ion-item.shop img');
       expect(picture.getAttribute('alt')).toBe('Quillo Marasti');
       expect(picture.getAttribute('loading')).toBe('lazy');

@@ -96,6 +96,21 @@ describe('Navigation', () => {
     expect(stack.push).toHaveBeenCalledTimes(2);
   });
 
+  it('fetches a page ahead once, which its push then uses, and lets a failed fetch go', async () => {
+    let attempts = 0;
+    const load = vi.fn(async (): Promise<Type<unknown>> => {
+      if (++attempts === 1) throw new Error('chunk missing');
+      return ConceptPage;
+    });
+    const { navigation, stack } = setUp(load);
+    navigation.prefetch('ConceptPage');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    navigation.prefetch('ConceptPage');
+    await navigation.push('ConceptPage');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(stack.push).toHaveBeenCalledWith(ConceptPage, undefined);
+  });
+
   it('closes the modal it presented when a new root is set', async () => {
     const { navigation, stack, modal, overlays } = setUp();
     await navigation.presentModal('ConceptPage');

@@ -87,6 +87,12 @@ export class Navigation {
     }
   }
 
+  /** Fetches a page's code ahead of its first push, so that push shows it sooner. */
+  prefetch(name: PageName): void {
+    // A failed fetch is retried by the push itself.
+    this.load(name).catch(() => undefined);
+  }
+
   /** Makes a page the new root; a modal the caller lies in is closed first. */
   async setRoot(name: PageName, params: PageParams = {}, options?: NavOptions): Promise<void> {
     await this.transition(async () => {

@@ -12,6 +12,8 @@ export const AppSettings = {
   DEMO_DATA_VERSION: BUILD_SETTINGS.demoDataVersion,
   /** How long a query may wait for its first answer before it counts as failed. */
   STORE_TIME_LIMIT_MS: 15_000,
+  /** The Facebook web site, under which a page id is appended. */
+  FACEBOOK_WEB_ROOT: 'https://www.facebook.com/',
 } as const;
 
 export type Settings = typeof AppSettings;
