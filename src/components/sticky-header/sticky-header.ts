@@ -82,7 +82,8 @@ export class StickyHeader {
     for (const name of PINNED_STYLES) this.headerElement.style.removeProperty(name);
     this.clone.remove();
     this.clone = undefined;
-    this.onSticky.emit({ sticky: false, affix: this });
+    // At the end nobody can hear it any more.
+    if (!this.ended) this.onSticky.emit({ sticky: false, affix: this });
   }
 
   private async start(): Promise<void> {
