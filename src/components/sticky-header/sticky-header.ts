@@ -12,6 +12,12 @@ import type { Subscription } from 'rxjs';
 import { type ScrollContainer, scrollContainerFor } from './scroll-container';
 import { PINNED_STYLES, pinStyles, pinTransform, stickyPlacement } from './sticky-placement';
 
+/** An Ionic row is measured once it has drawn itself; a plain element is ready at once. */
+async function whenCreated(element: HTMLElement): Promise<void> {
+  const ionic = element as HTMLElement & { componentOnReady?: () => Promise<unknown> };
+  await ionic.componentOnReady?.();
+}
+
 /** Raised on every change between pinned and in the list. */
 export interface StickyChange {
   readonly sticky: boolean;
@@ -94,6 +100,7 @@ export class StickyHeader {
       this.errorHandler.handleError(error);
       return;
     }
+    await whenCreated(this.headerElement);
     const list = this.headerElement.parentElement;
     if (this.ended || !list) return;
     this.scrollContainer = container;
