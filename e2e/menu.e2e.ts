@@ -56,7 +56,7 @@ test.describe('the menu', () => {
   }) => {
     await openMenu(page);
     await expect(headersInLists(page)).toHaveText(['COFFEE', 'HOT DRINKS']);
-    await expect(menu(page).locator('ion-item')).toHaveCount(14);
+    await expect(menu(page).locator('.product')).toHaveCount(14);
     const order = await content(page).evaluate((area) =>
       [...area.children]
         .map((child) => child.tagName)
@@ -84,7 +84,7 @@ test.describe('the menu', () => {
       if (name) expect(addedAt - startedAt).toBeGreaterThanOrEqual(490);
       else expect(addedAt).toBe(0);
     }
-    await expect(menu(page).locator('ion-item')).toHaveCount(79);
+    await expect(menu(page).locator('.product')).toHaveCount(79);
   });
 
   test('leaving and opening it again starts with two sections', async ({ page }) => {
@@ -150,7 +150,7 @@ test.describe('the menu', () => {
       await scrollToEnd(page);
       await expect(headersInLists(page)).toHaveCount(3 + step);
     }
-    const pictures = menu(page).locator('ion-item img');
+    const pictures = menu(page).locator('.product img');
     await expect(pictures).toHaveCount(79);
     const broken = await pictures.evaluateAll(async (images: HTMLImageElement[]) => {
       await Promise.all(images.map((image) => image.decode().catch(() => undefined)));

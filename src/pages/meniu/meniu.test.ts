@@ -10,11 +10,17 @@ describe('MeniuPage', () => {
 
   const headers = () =>
     [...page.querySelectorAll('ion-list-header')].map((header) => header.textContent?.trim());
-  const rows = () => [...page.querySelectorAll('ion-item')];
+  const rows = () => [...page.querySelectorAll('.product')];
   const loader = () => ({ complete: vi.fn(() => Promise.resolve()) });
+  // Rows come a few per task: runs those tasks until the list stops growing.
   const settle = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
+    for (let pass = 0, count = -1; count !== rows().length && pass < 30; pass++) {
+      count = rows().length;
+      fixture.detectChanges();
+      await fixture.whenStable();
+      if (vi.isFakeTimers()) vi.advanceTimersByTime(0);
+      else await new Promise((resolve) => setTimeout(resolve));
+    }
   };
 
   beforeEach(async () => {
@@ -59,7 +65,7 @@ describe('MeniuPage', () => {
   });
 
   it('draws rows that are not buttons and never the price', () => {
-    expect(page.querySelectorAll('button, [button], ion-item[href]')).toHaveLength(0);
+    expect(page.querySelectorAll('button, [button], a, ion-item')).toHaveLength(0);
     expect(page.textContent).not.toContain('lei');
   });
 

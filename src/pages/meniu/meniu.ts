@@ -3,6 +3,7 @@ import {
   DestroyRef,
   ElementRef,
   OnInit,
+  afterRenderEffect,
   computed,
   inject,
   signal,
@@ -15,11 +16,8 @@ import {
   IonHeader,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
-  IonItem,
-  IonLabel,
   IonList,
   IonListHeader,
-  IonThumbnail,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -29,6 +27,10 @@ import { shownProduct } from './shown-product';
 
 /** The wait before each further section shows, fixed whatever the work. */
 const STEP_MS = 500;
+/** Rows drawn in the first frame: a tall phone's screenful. */
+const FIRST_ROWS = 8;
+/** Rows added in each task after it, so that no task holds the screen for long. */
+const MORE_ROWS = 6;
 
 /** What the page needs of the infinite-scroll loader. */
 interface Loader {
@@ -47,9 +49,6 @@ interface Loader {
     IonContent,
     IonList,
     IonListHeader,
-    IonItem,
-    IonThumbnail,
-    IonLabel,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     StickyHeader,
@@ -63,16 +62,29 @@ export class MeniuPage implements OnInit {
   /** Sections shown, in order; they only ever grow. */
   readonly itemsLazy = signal<readonly CatalogueSection[]>([]);
   protected readonly content = viewChild(IonContent, { read: ElementRef<HTMLElement> });
-  protected readonly sections = computed(() =>
-    this.itemsLazy().map((section) => ({
-      groupName: section.groupName,
-      products: section.items.map(shownProduct),
-    })),
+  private readonly rowCount = signal(FIRST_ROWS);
+  private readonly shownRows = computed(() =>
+    this.itemsLazy().reduce((count, section) => count + section.items.length, 0),
   );
+  protected readonly sections = computed(() => {
+    let left = this.rowCount();
+    return this.itemsLazy().map((section) => {
+      const products = section.items.slice(0, Math.max(left, 0)).map(shownProduct);
+      left -= products.length;
+      return { groupName: section.groupName, products };
+    });
+  });
 
   private pendingStep?: ReturnType<typeof setTimeout>;
 
   constructor() {
+    // A section's rows come a few per task: a whole section at once would hold a slow phone's
+    // screen for a tenth of a second.
+    afterRenderEffect((onCleanup) => {
+      if (this.rowCount() >= this.shownRows()) return;
+      const more = setTimeout(() => this.rowCount.update((count) => count + MORE_ROWS));
+      onCleanup(() => clearTimeout(more));
+    });
     this.showNext();
     this.showNext();
     // The loader and its page are gone: a step still waiting has nothing to do.
