@@ -41,12 +41,20 @@ function watchRows() {
 function watchScrolling() {
   window.benchLongestTask = 0;
   window.benchShift = 0;
+  window.benchLoaderShift = 0;
   new PerformanceObserver((entries) => {
     for (const entry of entries.getEntries())
       window.benchLongestTask = Math.max(window.benchLongestTask, entry.duration);
   }).observe({ type: 'longtask' });
   new PerformanceObserver((entries) => {
-    for (const entry of entries.getEntries()) window.benchShift += entry.value;
+    for (const entry of entries.getEntries()) {
+      window.benchShift += entry.value;
+      // The loader stands after the last section, so each new section pushes it down.
+      const loaderOnly = entry.sources.every((source) =>
+        source.node?.matches?.('ion-infinite-scroll'),
+      );
+      if (loaderOnly) window.benchLoaderShift += entry.value;
+    }
   }).observe({ type: 'layout-shift' });
 }
 
@@ -83,12 +91,13 @@ async function measureOnce(browser, url) {
       await page.waitForTimeout(50);
     }
     await page.waitForTimeout(1500);
-    const { longestTask, shift } = await page.evaluate(() => ({
+    const { longestTask, shift, loaderShift } = await page.evaluate(() => ({
       longestTask: window.benchLongestTask,
       shift: window.benchShift,
+      loaderShift: window.benchLoaderShift,
     }));
     const { sections } = await state();
-    return { rowsAfter, longestTask, shift, sections };
+    return { rowsAfter, longestTask, shift, loaderShift, sections };
   } finally {
     await context.close();
   }
@@ -120,6 +129,11 @@ async function benchMenu() {
       `  Layout shift while sections are added: ${shift.toFixed(3)} ` +
         `[${runs.map((run) => run.shift.toFixed(3)).join(', ')}]` +
         ` (budget ${SHIFT_BUDGET}) ${shift <= SHIFT_BUDGET ? 'within' : 'OVER'}`,
+    );
+    const rest = Math.max(...runs.map((run) => run.shift - run.loaderShift));
+    console.log(
+      `  of which not the loader itself moving down: ${rest.toFixed(3)} ` +
+        `[${runs.map((run) => (run.shift - run.loaderShift).toFixed(3)).join(', ')}]`,
     );
     if (runs.some((run) => run.sections !== SECTIONS))
       console.log('  (a run did not show all sections)');
