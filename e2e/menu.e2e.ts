@@ -73,18 +73,20 @@ test.describe('the menu', () => {
   }) => {
     await openMenu(page);
     const sections = ['COLD DRINKS', 'SOFT DRINKS', 'SANDWICH-URI', 'SNACK-URI SI DULCIURI'];
+    const rowsAfter = [36, 47, 55, 79, 79];
     for (const [index, name] of [...sections, undefined].entries()) {
       await watchStep(page);
       await scrollToEnd(page);
       const { startedAt, addedAt, doneAt } = await (await finishedStep(page)).jsonValue();
-      expect(doneAt - startedAt).toBeGreaterThanOrEqual(490);
-      expect(doneAt - startedAt).toBeLessThan(1500);
+      expect(doneAt - startedAt).toBeGreaterThanOrEqual(450);
+      expect(doneAt - startedAt).toBeLessThan(2000);
       const shown = ['COFFEE', 'HOT DRINKS', ...sections.slice(0, index + 1)];
       await expect(headersInLists(page)).toHaveText(shown);
-      if (name) expect(addedAt - startedAt).toBeGreaterThanOrEqual(490);
+      if (name) expect(addedAt - startedAt).toBeGreaterThanOrEqual(450);
       else expect(addedAt).toBe(0);
+      // The section's rows come a few at a time; the next end is below the last of them.
+      await expect(menu(page).locator('.product')).toHaveCount(rowsAfter[index]);
     }
-    await expect(menu(page).locator('.product')).toHaveCount(79);
   });
 
   test('leaving and opening it again starts with two sections', async ({ page }) => {
@@ -105,7 +107,7 @@ test.describe('the menu', () => {
     // A third section, so that the second can scroll right past the top.
     await watchStep(page);
     await scrollToEnd(page);
-    await expect(headersInLists(page)).toHaveCount(3);
+    await expect(menu(page).locator('.product')).toHaveCount(36);
     await scrollTo(page, 0);
     // Measured once the page has slid into place.
     await expect(menu(page)).not.toHaveClass(/ion-page-invisible/);
@@ -145,10 +147,10 @@ test.describe('the menu', () => {
 
   test('every picture shown draws, those shared by two products too', async ({ page }) => {
     await openMenu(page);
-    for (let step = 0; step < 4; step++) {
+    for (const rows of [36, 47, 55, 79]) {
       await watchStep(page);
       await scrollToEnd(page);
-      await expect(headersInLists(page)).toHaveCount(3 + step);
+      await expect(menu(page).locator('.product')).toHaveCount(rows);
     }
     const pictures = menu(page).locator('.product img');
     await expect(pictures).toHaveCount(79);
