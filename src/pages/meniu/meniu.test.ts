@@ -12,14 +12,19 @@ describe('MeniuPage', () => {
     [...page.querySelectorAll('ion-list-header')].map((header) => header.textContent?.trim());
   const rows = () => [...page.querySelectorAll('.product')];
   const loader = () => ({ complete: vi.fn(() => Promise.resolve()) });
+  const render = async () => {
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
   // Rows come a few per task: runs those tasks until the list stops growing.
   const settle = async () => {
-    for (let pass = 0, count = -1; count !== rows().length && pass < 30; pass++) {
-      count = rows().length;
-      fixture.detectChanges();
-      await fixture.whenStable();
+    for (let pass = 0; pass < 30; pass++) {
+      const before = rows().length;
+      await render();
       if (vi.isFakeTimers()) vi.advanceTimersByTime(0);
       else await new Promise((resolve) => setTimeout(resolve));
+      await render();
+      if (rows().length === before) return;
     }
   };
 
@@ -91,6 +96,20 @@ describe('MeniuPage', () => {
       if (name) expect(headers().at(-1)).toBe(name);
     }
     expect(rows()).toHaveLength(79);
+  });
+
+  it('draws the opening sections whole, and a later one a few rows per task', async () => {
+    vi.useFakeTimers();
+    fixture.componentInstance.doInfinite(loader());
+    vi.advanceTimersByTime(500);
+    await render();
+    expect(headers()).toHaveLength(3);
+    expect(rows()).toHaveLength(14);
+    vi.advanceTimersByTime(0);
+    await render();
+    expect(rows()).toHaveLength(20);
+    await settle();
+    expect(rows()).toHaveLength(36);
   });
 
   it('does nothing with a step still waiting when the page goes', () => {

@@ -27,9 +27,7 @@ import { shownProduct } from './shown-product';
 
 /** The wait before each further section shows, fixed whatever the work. */
 const STEP_MS = 500;
-/** Rows drawn in the first frame: a tall phone's screenful. */
-const FIRST_ROWS = 8;
-/** Rows added in each task after it, so that no task holds the screen for long. */
+/** Rows of a section added later that are drawn in one task, so none holds the screen long. */
 const MORE_ROWS = 6;
 
 /** What the page needs of the infinite-scroll loader. */
@@ -62,7 +60,7 @@ export class MeniuPage implements OnInit {
   /** Sections shown, in order; they only ever grow. */
   readonly itemsLazy = signal<readonly CatalogueSection[]>([]);
   protected readonly content = viewChild(IonContent, { read: ElementRef<HTMLElement> });
-  private readonly rowCount = signal(FIRST_ROWS);
+  private readonly rowCount = signal(0);
   private readonly shownRows = computed(() =>
     this.itemsLazy().reduce((count, section) => count + section.items.length, 0),
   );
@@ -87,6 +85,9 @@ export class MeniuPage implements OnInit {
     });
     this.showNext();
     this.showNext();
+    // The opening sections come whole: rows drawn in later tasks would hold up the page's
+    // entrance, which waits for the work before it.
+    this.rowCount.set(this.shownRows());
     // The loader and its page are gone: a step still waiting has nothing to do.
     inject(DestroyRef).onDestroy(() => clearTimeout(this.pendingStep));
   }
