@@ -1,10 +1,11 @@
 // Draws the app's own pictures (logo, home headers, splash, concept, tutorial slides) into
-// src/assets/img. Seeded shapes, rasterised by Chromium, encoded here: same bytes every run.
+// src/assets/img, and the menu's product photographs into src/assets/meniu. Seeded shapes, rasterised by Chromium, encoded here: same bytes every run.
 // Rerun with `npm run images` (Chromium on PATH or CHROME_PATH).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { logoSvg } from './logo.mjs';
+import { writeMenuPhotos } from './menu/write-menu-photos.mjs';
 import { seededRandom } from '../random.mjs';
 import { encodeImage } from '../pictures/encode.mjs';
 import { openRasteriser } from './raster.mjs';
@@ -55,6 +56,7 @@ async function main() {
       const photo = await rasteriser.draw(markup, width, height);
       write(file, encodeImage(photo, 'JPEG', { quality: QUALITY }));
     }
+    await writeMenuPhotos(rasteriser);
   } finally {
     await rasteriser.close();
   }
