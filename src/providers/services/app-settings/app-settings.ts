@@ -8,6 +8,11 @@ export const AppSettings = {
   FIREBASE: BUILD_SETTINGS.firebase,
   MAPS_API_KEY: BUILD_SETTINGS.mapsApiKey,
   MAP_TILE_URL: BUILD_SETTINGS.mapTileUrl,
+  /**
+   * How long a write to Firestore waits for the server's answer before it is reported as
+   * kept on the phone, to be sent when the phone is back online.
+   */
+  SERVER_ANSWER_WAIT_MS: 3000,
 } as const;
 
 export type Settings = typeof AppSettings;
