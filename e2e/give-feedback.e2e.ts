@@ -31,14 +31,15 @@ const DATASET = {
 const feedback = (page: Page) => page.locator('page-feedback');
 const stars = (page: Page, category: string) => page.getByRole('slider', { name: category });
 const comment = (page: Page) => feedback(page).getByRole('textbox', { name: 'Other reviews' });
-/** What the picker's field shows, drawn in its shadow root. */
-const pickerText = (page: Page) => feedback(page).locator('ion-select [part="text"]');
+const pickerField = (page: Page) => feedback(page).locator('ion-item.location-field');
+/** What the picker's field shows: the chosen shop, or nothing. */
+const pickerText = (page: Page) => pickerField(page).locator('.location');
 const toast = (page: Page, message: string) => page.locator('ion-toast', { hasText: message });
 const reviews = async (page: Page) =>
   (await storedRows(page)).filter((row) => row.collection === 'Reviews');
 
-async function openFeedback(page: Page): Promise<void> {
-  await page.route('**/assets/data/demo.json', (route) => route.fulfill({ json: DATASET }));
+async function openFeedback(page: Page, data: object = DATASET): Promise<void> {
+  await page.route('**/assets/data/demo.json', (route) => route.fulfill({ json: data }));
   await openDashboard(page);
   await page.getByRole('button', { name: 'Feedback' }).click();
   await expect(feedback(page).locator('ion-title')).toHaveText('Feedback');
@@ -57,7 +58,8 @@ async function submit(page: Page): Promise<void> {
 
 /** Opens the picker's dialog and returns its option labels. */
 async function openPicker(page: Page): Promise<string[]> {
-  await feedback(page).locator('ion-select').click();
+  await expect(pickerField(page)).toHaveAttribute('aria-busy', 'false');
+  await pickerField(page).getByRole('button', { name: 'Location' }).click();
   const dialog = page.locator('ion-alert');
   await expect(dialog.getByRole('radio').first()).toBeVisible();
   return dialog.getByRole('radio').allInnerTexts();
@@ -87,7 +89,9 @@ test.describe('giving feedback', () => {
       await expect(stars(page, category)).toHaveAttribute('aria-valuenow', '0');
     }
     const starBox = await stars(page, 'Wait Time').locator('.star').first().boundingBox();
-    expect(starBox).toMatchObject({ width: 44, height: 44 });
+    // Measured on screen, where the page may still carry a transform a hair off 1.
+    expect(starBox?.width).toBeCloseTo(44, 1);
+    expect(starBox?.height).toBeCloseTo(44, 1);
 
     await tapStar(page, 'Environment', 3);
     await submit(page);
@@ -110,6 +114,29 @@ test.describe('giving feedback', () => {
       'Quillo Victoriei -- Sectorul 1',
       'Quillo Piata Mare -- Sibiu',
     ]);
+  });
+
+  test('a long list: a shop tapped while the rest are still being drawn is the one chosen', async ({
+    page,
+  }) => {
+    const Shops = Object.fromEntries(
+      Array.from({ length: 400 }, (_, index) => {
+        const number = String(index).padStart(3, '0');
+        return [`d${number}`, shop(`shop-${number}`, 'cj', 'Cluj', `Quillo ${number}`)];
+      }),
+    );
+    await openFeedback(page, { ...DATASET, Shops });
+    await expect(pickerField(page)).toHaveAttribute('aria-busy', 'false');
+    await pickerField(page).getByRole('button', { name: 'Location' }).click();
+    const dialog = page.locator('ion-alert');
+    await dialog.getByRole('radio', { name: 'Quillo 002 -- Cluj' }).click();
+    await expect(dialog.getByRole('radio')).toHaveCount(400);
+    await expect(dialog.getByRole('radio', { name: 'Quillo 002 -- Cluj' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(pickerText(page)).toHaveText('Quillo 002 -- Cluj');
   });
 
   test('a review is stored as exactly eight fields, the form empties, and it outlives a reload', async ({

@@ -37,25 +37,21 @@ function dataset() {
 }
 
 /** In the page: notes the next tap and the first frame on which `ready()` holds. */
-function watchFor({ name, count }) {
+function watchFor(name) {
   const checks = {
-    // The location field on screen, its picker holding every shop.
+    // The location field on screen.
     form: () => {
       const page = document.querySelector('page-feedback');
       if (!page || page.matches('.ion-page-invisible, .ion-page-hidden')) return false;
-      const field = page.querySelector('ion-select')?.getBoundingClientRect();
-      const options = page.querySelectorAll('ion-select-option').length;
-      return !!field && field.height > 0 && field.top < window.innerHeight && options === count;
+      const field = page.querySelector('ion-item.location-field')?.getBoundingClientRect();
+      return !!field && field.height > 0 && field.top < window.innerHeight;
     },
-    // The dialog on screen with every shop as an option.
+    // The dialog on screen with its first options.
     dialog: () => {
       const alert = document.querySelector('ion-alert');
       if (!alert || alert.matches('.overlay-hidden')) return false;
-      const radios = alert.querySelectorAll('.alert-radio-button');
-      const first = radios[0]?.getBoundingClientRect();
-      return (
-        radios.length === count && !!first && first.height > 0 && first.top < window.innerHeight
-      );
+      const first = alert.querySelector('.alert-radio-button')?.getBoundingClientRect();
+      return !!first && first.height > 0 && first.top < window.innerHeight;
     },
   };
   window.benchReadyAt = undefined;
@@ -86,21 +82,24 @@ async function measureOnce(browser, url, seed) {
     await page.goto(url);
     const tile = page.getByRole('button', { name: 'Feedback' });
     await tile.click(WAIT);
-    await page
-      .locator('page-feedback ion-select-option')
-      .nth(SHOPS - 1)
-      .waitFor({ state: 'attached', ...WAIT });
+    await page.locator('page-feedback ion-item.location-field[aria-busy="false"]').waitFor(WAIT);
     await page.reload();
     await tile.waitFor(WAIT);
 
-    await page.evaluate(watchFor, { name: 'form', count: SHOPS });
+    await page.evaluate(watchFor, 'form');
     await tile.click();
     const formAfter = await tapToReady(page);
 
-    await page.evaluate(watchFor, { name: 'dialog', count: SHOPS });
-    await page.locator('page-feedback ion-select').click();
+    await page.locator('page-feedback ion-item.location-field[aria-busy="false"]').waitFor(WAIT);
+    await page.evaluate(watchFor, 'dialog');
+    await page.locator('page-feedback ion-item.location-field').click();
     const dialogAfter = await tapToReady(page);
-    return { formAfter, dialogAfter };
+    await page
+      .locator('ion-alert .alert-radio-button')
+      .nth(SHOPS - 1)
+      .waitFor(WAIT);
+    const allOptionsAfter = await page.evaluate(() => performance.now() - window.benchTapAt);
+    return { formAfter, dialogAfter, allOptionsAfter };
   } finally {
     await context.close();
   }
@@ -137,6 +136,10 @@ async function benchFeedback() {
         'Tap on the picker to its dialog visible',
         runs.map((run) => run.dialogAfter),
       ),
+    );
+    console.log(
+      `  Tap on the picker to all ${SHOPS} options in the dialog: median ` +
+        ms(median(runs.map((run) => run.allOptionsAfter))),
     );
   } finally {
     await browser.close();

@@ -1,5 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import type { AlertButton, AlertInput, AlertOptions } from '@ionic/angular';
 import { Overlays } from '../../providers/overlays/overlays';
 import type { Shops } from '../../providers/records/location-records';
 import {
@@ -18,35 +19,65 @@ const GARA = shop('shop-s1-1', 'Quillo Gara', 's1', 'Sectorul 1');
 
 const EMPTY_ROW = 'star-outline star-outline star-outline star-outline star-outline';
 
+/** The kit's alert as the page sees it: its options grow while it is open. */
+class FakeAlert {
+  inputs: AlertInput[];
+  isConnected = true;
+  private closed!: () => void;
+  private readonly dismissed = new Promise<void>((resolve) => (this.closed = resolve));
+
+  constructor(readonly options: AlertOptions) {
+    this.inputs = options.inputs ?? [];
+  }
+
+  onDidDismiss(): Promise<void> {
+    return this.dismissed;
+  }
+
+  labels(): (string | undefined)[] {
+    return this.inputs.map((input) => input.label);
+  }
+
+  /** Checks the option with this label and taps a button, as a person does. */
+  tap(button: 'OK' | 'Cancel', label?: string): void {
+    const value = this.inputs.find((input) => input.label === label)?.value;
+    const found = (this.options.buttons as AlertButton[]).find((each) => each.text === button);
+    void found?.handler?.(value);
+    this.isConnected = false;
+    this.closed();
+  }
+}
+
 describe('FeedbackPage', () => {
   let store: FakeStore;
   let toasts: { message?: string; duration?: number; position?: string }[];
+  let alerts: FakeAlert[];
   let fixture: ComponentFixture<FeedbackPage>;
   let log: ReturnType<typeof vi.spyOn>;
 
   const host = () => fixture.nativeElement as HTMLElement;
-  const select = () => host().querySelector('ion-select') as HTMLIonSelectElement;
+  const field = () => host().querySelector<HTMLElement>('ion-item.location-field')!;
+  const shown = () => field().querySelector('.location')?.textContent?.trim();
   const textarea = () => host().querySelector('ion-textarea') as HTMLIonTextareaElement;
   const sliders = () => [...host().querySelectorAll<HTMLElement>('[role="slider"]')];
   const starRows = () =>
     sliders().map((slider) =>
       [...slider.querySelectorAll('ion-icon')].map((icon) => icon.name).join(' '),
     );
-  const optionLabels = () =>
-    [...host().querySelectorAll('ion-select-option')].map((option) => option.textContent?.trim());
   // A task first, so that a page awaiting the store has gone on before the view settles.
   const settle = async () => {
     await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
   };
 
-  /** What the kit's dialog does on OK: the select takes the option's value and says so. */
-  const choose = async (record: Shops) => {
-    const option = [...host().querySelectorAll('ion-select-option')].find(
-      (candidate) => (candidate as HTMLIonSelectOptionElement).value?.Id === record.Id,
-    ) as HTMLIonSelectOptionElement;
-    select().value = option.value;
-    select().dispatchEvent(new CustomEvent('ionChange', { detail: { value: option.value } }));
+  /** Taps the field and lets the dialog draw all its options. */
+  const openPicker = async () => {
+    field().click();
+    for (let task = 0; task < 10; task++) await settle();
+    return alerts.at(-1)!;
+  };
+  const choose = async (label: string) => {
+    (await openPicker()).tap('OK', label);
     await settle();
   };
   const rateRows = async (...stars: number[]) => {
@@ -71,6 +102,7 @@ describe('FeedbackPage', () => {
   beforeEach(async () => {
     store = new FakeStore();
     toasts = [];
+    alerts = [];
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
@@ -80,30 +112,88 @@ describe('FeedbackPage', () => {
           overlays: new FakeLoadingOverlay(),
           navigation: new FakeNavigation(),
         }),
-        { provide: Overlays, useValue: { toast: async (options: object) => toasts.push(options) } },
+        {
+          provide: Overlays,
+          useValue: {
+            toast: async (options: object) => toasts.push(options),
+            alert: async (options: AlertOptions) => {
+              alerts.push(new FakeAlert(options));
+              return alerts.at(-1);
+            },
+          },
+        },
       ],
     });
     fixture = TestBed.createComponent(FeedbackPage);
     await settle();
+    expect(store.openQueries()).toEqual([]);
+    fixture.componentInstance.ionViewDidEnter();
     store.latest('Shops').deliver([CENTRAL, GARA]);
     await settle();
   });
 
   afterEach(() => log.mockRestore());
 
-  it('writes its console line and lists every shop as "Name -- CityName" in query order', () => {
+  it('writes its console line and lists every shop as "Name -- CityName" in query order', async () => {
     expect(log).toHaveBeenCalledWith('ionViewDidLoad FeedbackPage');
     expect(store.openQueries()).toEqual([{ collection: 'Shops', orderBy: 'City' }]);
-    expect(optionLabels()).toEqual(['Quillo Central -- Cluj', 'Quillo Gara -- Sectorul 1']);
     expect(starRows()).toEqual([EMPTY_ROW, EMPTY_ROW, EMPTY_ROW, EMPTY_ROW]);
+    expect(shown()).toBe('');
+    const dialog = await openPicker();
+    expect(dialog.options.header).toBe('Location');
+    expect((dialog.options.buttons as AlertButton[]).map((button) => button.text)).toEqual([
+      'Cancel',
+      'OK',
+    ]);
+    expect(dialog.inputs.map(({ type, checked }) => ({ type, checked }))).toEqual([
+      { type: 'radio', checked: false },
+      { type: 'radio', checked: false },
+    ]);
+    expect(dialog.labels()).toEqual(['Quillo Central -- Cluj', 'Quillo Gara -- Sectorul 1']);
+  });
+
+  it('opens its query once, on the first entry', () => {
+    fixture.componentInstance.ionViewDidEnter();
+    expect(store.queries).toHaveLength(1);
   });
 
   it('each snapshot replaces the options; leaving the page closes the query', async () => {
     store.latest('Shops').deliver([GARA]);
     await settle();
-    expect(optionLabels()).toEqual(['Quillo Gara -- Sectorul 1']);
+    expect((await openPicker()).labels()).toEqual(['Quillo Gara -- Sectorul 1']);
     fixture.destroy();
     expect(store.openQueries()).toEqual([]);
+  });
+
+  it('a long list: the dialog draws a screenful at once and the rest in later tasks', async () => {
+    const many = Array.from({ length: 200 }, (_, index) =>
+      shop(`s${index}`, `Quillo ${index}`, 'cj', 'Cluj'),
+    );
+    store.latest('Shops').deliver(many);
+    await settle();
+    field().click();
+    await fixture.whenStable();
+    await Promise.resolve();
+    expect(alerts[0]!.inputs).toHaveLength(30);
+    // A radio tapped before the rest are drawn stays checked as the list grows.
+    alerts[0]!.inputs[2]!.handler?.(alerts[0]!.inputs[2]!);
+    const dialog = await openPicker();
+    expect(dialog.inputs).toHaveLength(200);
+    expect(dialog.labels().at(-1)).toBe('Quillo 199 -- Cluj');
+    expect(dialog.inputs.flatMap((input, index) => (input.checked ? [index] : []))).toEqual([2]);
+  });
+
+  it('one dialog at a time; Cancel keeps the choice, the next dialog shows it checked', async () => {
+    await choose('Quillo Gara -- Sectorul 1');
+    field().click();
+    field().click();
+    await settle();
+    expect(alerts).toHaveLength(2);
+    alerts[1]!.tap('Cancel', 'Quillo Central -- Cluj');
+    await settle();
+    expect(shown()).toBe('Quillo Gara -- Sectorul 1');
+    const again = await openPicker();
+    expect(again.inputs.map((input) => input.checked)).toEqual([false, true]);
   });
 
   it('Submit without a shop: a two-second notice at the top, nothing written, nothing cleared', async () => {
@@ -117,7 +207,7 @@ describe('FeedbackPage', () => {
   });
 
   it('stores exactly the eight fields; once stored, a one-second toast and an empty form', async () => {
-    await choose(CENTRAL);
+    await choose('Quillo Central -- Cluj');
     await rateRows(4, 5, 3, 2);
     await type('  Strong coffee,\nslow queue ');
     await tapSubmit();
@@ -143,7 +233,7 @@ describe('FeedbackPage', () => {
     expect(toasts).toEqual([
       { message: 'Review has been submitted', duration: 1000, position: 'top' },
     ]);
-    expect(select().value).toBeNull();
+    expect(shown()).toBe('');
     expect(textarea().value).toBe('');
     expect(starRows()).toEqual([EMPTY_ROW, EMPTY_ROW, EMPTY_ROW, EMPTY_ROW]);
 
@@ -153,7 +243,7 @@ describe('FeedbackPage', () => {
   });
 
   it('kept on the phone: says so in a toast of its own and empties the form', async () => {
-    await choose(GARA);
+    await choose('Quillo Gara -- Sectorul 1');
     await tapSubmit();
     store.inserts[0]!.settle('kept');
     await settle();
@@ -164,18 +254,18 @@ describe('FeedbackPage', () => {
         position: 'top',
       },
     ]);
-    expect(select().value).toBeNull();
+    expect(shown()).toBe('');
   });
 
   it('a failed insert shows nothing and keeps the form for another try', async () => {
-    await choose(GARA);
+    await choose('Quillo Gara -- Sectorul 1');
     await rateRows(5);
     await type('Again');
     await tapSubmit();
     store.inserts[0]!.settle('failed');
     await settle();
     expect(toasts).toEqual([]);
-    expect(select().value).toEqual(GARA);
+    expect(shown()).toBe('Quillo Gara -- Sectorul 1');
     expect(textarea().value).toBe('Again');
     expect(starRows()[0]).toBe('star star star star star');
     await tapSubmit();
@@ -184,7 +274,7 @@ describe('FeedbackPage', () => {
   });
 
   it('two quick taps before the answer: two reviews with the same values, two toasts', async () => {
-    await choose(CENTRAL);
+    await choose('Quillo Central -- Cluj');
     await rateRows(2);
     await tapSubmit();
     await tapSubmit();
@@ -199,7 +289,7 @@ describe('FeedbackPage', () => {
   });
 
   it('the chosen shop stays as it was confirmed when a later snapshot changes it', async () => {
-    await choose(CENTRAL);
+    await choose('Quillo Central -- Cluj');
     store.latest('Shops').deliver([{ ...CENTRAL, Name: 'Quillo Renamed' }, GARA]);
     await settle();
     await tapSubmit();

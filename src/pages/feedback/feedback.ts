@@ -1,20 +1,25 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import {
+  type AlertInput,
   IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
+  IonIcon,
   IonItem,
+  IonLabel,
   IonList,
-  IonSelect,
-  IonSelectOption,
+  IonNote,
   IonTextarea,
   IonTitle,
   IonToolbar,
+  type ViewDidEnter,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { caretDownSharp } from 'ionicons/icons';
 import { ElasticHeader } from '../../components/elastic-header/elastic-header';
 import { StarRating } from '../../components/star-rating/star-rating';
 import type { Rating } from '../../components/star-rating/star-rules';
@@ -26,6 +31,17 @@ import type { StoreQuery } from '../../providers/store/store-query';
 import { COMMENT_MAX, RATING_MAX, buildReview, locationLabel } from './review';
 
 const REVIEWS = 'Reviews';
+/** Options the picker's dialog draws at once: more than a screenful. */
+const FIRST_OPTIONS = 30;
+/** Options it adds in each task after that, so a thousand shops never hold the screen long. */
+const MORE_OPTIONS = 150;
+
+/** The chosen record among the options, or the same shop as a later snapshot brought it. */
+function checkedOption(shops: readonly Shops[], chosen: Shops | null): number {
+  if (!chosen) return -1;
+  const same = shops.indexOf(chosen);
+  return same >= 0 ? same : shops.findIndex((shop) => shop.Id === chosen.Id);
+}
 
 /** One shop chosen, rated in four categories with stars, and sent as a review. */
 @Component({
@@ -40,8 +56,9 @@ const REVIEWS = 'Reviews';
     IonContent,
     IonList,
     IonItem,
-    IonSelect,
-    IonSelectOption,
+    IonLabel,
+    IonNote,
+    IonIcon,
     IonTextarea,
     IonButton,
     ElasticHeader,
@@ -50,11 +67,17 @@ const REVIEWS = 'Reviews';
   templateUrl: './feedback.html',
   styleUrl: './feedback.scss',
 })
-export class FeedbackPage implements OnInit {
+export class FeedbackPage implements OnInit, ViewDidEnter {
   protected readonly feedback = 'assets/img/feedback.jpg';
   protected readonly locationsCollection: StoreQuery = { collection: 'Shops', orderBy: 'City' };
   protected readonly locations = signal<readonly Shops[]>([]);
+  /** Until the first snapshot the picker has no options yet. */
+  protected readonly locationsLoaded = signal(false);
   protected readonly selectedItem = signal<Shops | null>(null);
+  protected readonly selectedLabel = computed(() => {
+    const shop = this.selectedItem();
+    return shop ? locationLabel(shop) : '';
+  });
   protected readonly rate = signal<Rating>(0);
   protected readonly rate2 = signal<Rating>(0);
   protected readonly rate3 = signal<Rating>(0);
@@ -63,7 +86,6 @@ export class FeedbackPage implements OnInit {
   protected readonly reviewsCollection = REVIEWS;
   protected readonly ratingMax = RATING_MAX;
   protected readonly commentMax = COMMENT_MAX;
-  protected readonly locationLabel = locationLabel;
   protected readonly ratingRows = [
     { id: 'wait-time', label: 'Wait Time', value: this.rate },
     { id: 'customer-service', label: 'Customer Service', value: this.rate2 },
@@ -74,18 +96,76 @@ export class FeedbackPage implements OnInit {
   private readonly store = inject(Store);
   private readonly overlays = inject(Overlays);
   private readonly destroyRef = inject(DestroyRef);
+  private picking = false;
+  private watchingLocations = false;
+
+  constructor() {
+    addIcons({ 'caret-down-sharp': caretDownSharp });
+  }
 
   ngOnInit(): void {
     console.log('ionViewDidLoad FeedbackPage');
+  }
+
+  /**
+   * Once, when the page is on screen: the form slides in first, and a thousand shops then
+   * arrive without holding up its frames.
+   */
+  ionViewDidEnter(): void {
+    if (this.watchingLocations) return;
+    this.watchingLocations = true;
     this.store
       .listWithIds<Shops>(this.locationsCollection)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((shops) => this.locations.update((shown) => keepUnchangedRecords(shown, shops)));
+      .subscribe((shops) => {
+        this.locations.update((shown) => keepUnchangedRecords(shown, shops));
+        this.locationsLoaded.set(true);
+      });
   }
 
-  /** A rebuilt option list still shows the chosen shop; the choice itself stays as confirmed. */
-  protected sameShop(a: Shops | null, b: Shops | null): boolean {
-    return a === b || (!!a && !!b && a.Id === b.Id);
+  /**
+   * The kit's single-choice dialog over the shops as they are now; OK keeps the chosen
+   * record as it is at this moment, whatever later snapshots bring.
+   */
+  async openPicker(): Promise<void> {
+    // One dialog at a time, however fast the taps come.
+    if (this.picking) return;
+    this.picking = true;
+    const shops = this.locations();
+    let picked = checkedOption(shops, this.selectedItem());
+    // Built afresh as the list grows, so a radio tapped meanwhile stays checked.
+    const options = (count: number): AlertInput[] =>
+      shops.slice(0, count).map((shop, index) => ({
+        type: 'radio',
+        label: locationLabel(shop),
+        value: index,
+        checked: index === picked,
+        handler: () => (picked = index),
+      }));
+    let drawn = FIRST_OPTIONS;
+    const dialog = await this.overlays.alert({
+      header: 'Location',
+      inputs: options(drawn),
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'OK',
+          handler: (index: unknown) => {
+            const shop = typeof index === 'number' ? shops[index] : undefined;
+            if (shop) this.selectedItem.set(shop);
+          },
+        },
+      ],
+    });
+    void dialog.onDidDismiss().then(() => (this.picking = false));
+    // A screenful shows at once; the rest follow in later tasks while the dialog is open.
+    const drawMore = () => {
+      if (drawn >= shops.length || !dialog.isConnected) return;
+      drawn += MORE_OPTIONS;
+      dialog.inputs = options(drawn);
+      setTimeout(drawMore);
+    };
+    setTimeout(drawMore);
   }
 
   async submitReview(): Promise<void> {
