@@ -11,17 +11,23 @@ import { StarRating } from './star-rating';
     aria-label="Wait Time"
     [(ngModel)]="rate"
     (ngModelChange)="reported.push($event)"
-    [max]="max"
-    [readOnly]="readOnly"
-    [nullable]="nullable"
+    [max]="max()"
+    [readOnly]="readOnly()"
+    [nullable]="nullable()"
   />`,
 })
 class BoundByModel {
   readonly rate = signal<Rating>(0);
   readonly reported: Rating[] = [];
-  max: unknown = 5;
-  readOnly: unknown = false;
-  nullable: unknown = false;
+  readonly max = signal<unknown>(5);
+  readonly readOnly = signal<unknown>(false);
+  readonly nullable = signal<unknown>(false);
+}
+
+interface Settings {
+  max?: unknown;
+  readOnly?: unknown;
+  nullable?: unknown;
 }
 
 @Component({
@@ -39,12 +45,15 @@ describe('StarRating in a form', () => {
   let fixture: ComponentFixture<BoundByModel>;
   let slider: HTMLElement;
 
-  const open = async (settings: Partial<BoundByModel> = {}, value: Rating = 0) => {
+  const open = async (settings: Settings = {}, value: Rating = 0) => {
     TestBed.configureTestingModule({
       providers: [provideZonelessChangeDetection(), provideIonicAngular()],
     });
     fixture = TestBed.createComponent(BoundByModel);
-    Object.assign(fixture.componentInstance, settings);
+    const host = fixture.componentInstance;
+    if ('max' in settings) host.max.set(settings.max);
+    if ('readOnly' in settings) host.readOnly.set(settings.readOnly);
+    if ('nullable' in settings) host.nullable.set(settings.nullable);
     fixture.componentInstance.rate.set(value);
     await fixture.whenStable();
     slider = (fixture.nativeElement as HTMLElement).querySelector('[role="slider"]')!;
@@ -123,8 +132,7 @@ describe('StarRating in a form', () => {
   it('builds its stars once, from max as it was then; a later max moves only the bound', async () => {
     await open({ max: '3' }, 3);
     expect(icons(slider)).toBe('star star star');
-    fixture.componentInstance.max = 5;
-    fixture.changeDetectorRef.markForCheck();
+    fixture.componentInstance.max.set(5);
     await fixture.whenStable();
     await press('ArrowRight', 39);
     expect(slider.querySelectorAll('.star')).toHaveLength(3);
