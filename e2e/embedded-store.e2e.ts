@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openDashboard } from './support/app';
 import { installFakeShell, pressPhoneBack } from './support/fake-shell';
+import { storedRows } from './support/embedded-store';
 
 const county = (name: string, order: number) => ({
   Name: name,
@@ -32,24 +33,9 @@ async function serveDemoData(
   return served;
 }
 
-/** What the embedded store holds, read straight from IndexedDB, as collection/id. */
-const storedDocuments = (page: Page) =>
-  page.evaluate(async () => {
-    const names = (await indexedDB.databases()).map((database) => database.name);
-    if (!names.includes('quillo-store')) return [];
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('quillo-store');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const rows = await new Promise<{ collection: string; id: string }[]>((resolve, reject) => {
-      const request = db.transaction('documents').objectStore('documents').getAll();
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    db.close();
-    return rows.map((row) => `${row.collection}/${row.id}`).sort();
-  });
+/** What the embedded store holds, as collection/id. */
+const storedDocuments = async (page: Page) =>
+  (await storedRows(page)).map((row) => `${row.collection}/${row.id}`);
 
 const openCounties = async (page: Page) => {
   await page.getByRole('button', { name: 'Coffee Shops' }).click();

@@ -8,8 +8,15 @@ import {
 } from '../providers/loading-overlay/loading-overlay';
 import { Navigation, type PushOptions } from '../providers/navigation/navigation';
 import type { PageName, PageParams } from '../providers/navigation/page-names';
-import { Store } from '../providers/store/store';
-import type { StoreQuery } from '../providers/store/store-query';
+import { type InsertOutcome, Store } from '../providers/store/store';
+import type { DocumentFields, StoreQuery } from '../providers/store/store-query';
+
+/** One insert a page asked for; the test says when and how it ends. */
+export interface FakeInsert {
+  collection: string;
+  fields: DocumentFields;
+  settle(outcome: InsertOutcome): void;
+}
 
 /** One live query a page opened; the test delivers its snapshots or makes it fail. */
 export class FakeQuery {
@@ -32,6 +39,13 @@ export class FakeQuery {
 /** The store port, driven by the test. */
 export class FakeStore {
   readonly queries: FakeQuery[] = [];
+  readonly inserts: FakeInsert[] = [];
+
+  insert(collection: string, fields: DocumentFields): Promise<InsertOutcome> {
+    return new Promise((settle) =>
+      this.inserts.push({ collection, fields: structuredClone(fields), settle }),
+    );
+  }
 
   listWithIds<T>(query: StoreQuery): Observable<T[]> {
     const fake = new FakeQuery(query);

@@ -1,5 +1,6 @@
-// Draws the app's own pictures (logo, home headers, splash, concept, tutorial slides) into
-// src/assets/img, and the menu's product photographs into src/assets/meniu. Seeded shapes, rasterised by Chromium, encoded here: same bytes every run.
+// Draws the app's own pictures (logo, home headers, splash, concept, tutorial slides, the
+// feedback header) into src/assets/img, and the menu's product photographs into src/assets/meniu.
+// Seeded shapes, rasterised by Chromium, encoded here: same bytes every run.
 // Rerun with `npm run images` (Chromium on PATH or CHROME_PATH).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -32,6 +33,7 @@ const PHOTOS = [
   { file: 'welcome/2.jpg', draw: cityMap, width: 720, height: 1280, seed: 112 },
   { file: 'welcome/3.jpg', draw: offerTags, width: 720, height: 1280, seed: 113 },
   { file: 'welcome/4.jpg', draw: reviewBubbles, width: 720, height: 1280, seed: 114 },
+  { file: 'feedback.jpg', draw: reviewBubbles, width: 800, height: 600, seed: 115 },
 ];
 
 function write(file, bytes) {

@@ -54,7 +54,7 @@ describe('the embedded store', () => {
         seedVersion: 'v1',
         readSeed: async () => SEED,
       });
-      const id = await first.insert('Reviews', { Stars: 4, Comment: 'Good' });
+      const { id } = await first.insert('Reviews', { Stars: 4, Comment: 'Good' });
 
       const readSeedAgain = vi.fn(async () => ({ County: { c9: { Name: 'Other' } } }));
       const reloaded = embeddedAdapter({
@@ -117,7 +117,7 @@ describe('the embedded store', () => {
       expect(errors).toHaveBeenCalledWith(
         `Demo data not loaded: assets/data/demo.json ${reason}; the store starts empty.`,
       );
-      const id = await adapter.insert('Reviews', { Stars: 5 });
+      const { id } = await adapter.insert('Reviews', { Stars: 5 });
       expect(await firstResult(adapter, { collection: 'Reviews' })).toEqual([
         { id, fields: { Stars: 5 } },
       ]);
@@ -148,7 +148,7 @@ describe('the embedded store', () => {
         seedVersion: 'v1',
         readSeed: async () => SEED,
       });
-      const review = await first.insert('Reviews', { Stars: 4 });
+      const { id: review } = await first.insert('Reviews', { Stars: 4 });
 
       const newer = { County: { c2: { Name: 'Iasi', Order: 1 } }, News: { n1: { Title: 'New' } } };
       const readNewer = vi.fn(async () => newer);
@@ -193,7 +193,7 @@ describe('the embedded store', () => {
   });
 
   describe('insert', () => {
-    it('resolves with a Firestore-like id once the document can be read back', async () => {
+    it('resolves stored, with a Firestore-like id, once the document can be read back', async () => {
       const databaseName = freshName();
       const adapter = embeddedAdapter({
         databaseName,
@@ -201,10 +201,12 @@ describe('the embedded store', () => {
         readSeed: async () => SEED,
       });
       const fields: DocumentFields = { ShopId: 'shop-1', Comment: 'x'.repeat(100_000) };
-      const ids = await Promise.all([
+      const receipts = await Promise.all([
         adapter.insert('Reviews', fields),
         adapter.insert('Reviews', fields),
       ]);
+      expect(receipts.map((receipt) => receipt.outcome)).toEqual(['stored', 'stored']);
+      const ids = receipts.map((receipt) => receipt.id);
       for (const id of ids) expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
       expect(ids[0]).not.toBe(ids[1]);
       const other = embeddedAdapter({

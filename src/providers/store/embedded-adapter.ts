@@ -155,7 +155,8 @@ export function embeddedAdapter(options: EmbeddedStoreOptions): StoreAdapter {
       await ready;
       const id = autoId();
       await db.documents.add({ collection, id, fields });
-      return id;
+      // This database is the phone's own: once written, a document is stored.
+      return { id, outcome: 'stored' };
     },
   };
 }

@@ -2,7 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { APP_SETTINGS, AppSettings } from '../services/app-settings/app-settings';
 import { STORE_ADAPTER, Store } from './store';
-import type { StoreAdapter, StoreQuery, StoredDocument } from './store-query';
+import type { InsertReceipt, StoreAdapter, StoreQuery, StoredDocument } from './store-query';
 import { settle } from '../../testing/settle';
 
 /** A port that records who listens and lets the test deliver or fail by hand. */
@@ -26,8 +26,11 @@ class FakeAdapter implements StoreAdapter {
     };
   }
 
-  async insert(): Promise<string> {
-    throw new Error('offline');
+  outcome?: InsertReceipt['outcome'];
+
+  async insert(): Promise<InsertReceipt> {
+    if (!this.outcome) throw new Error('refused');
+    return { id: 'r1', outcome: this.outcome };
   }
 
   deliver(documents: StoredDocument[]): void {
@@ -181,8 +184,17 @@ describe('Store', () => {
       expect(errors).not.toHaveBeenCalled();
     });
 
-    it('an insert that fails resolves false with one console line', async () => {
-      expect(await store().insert('Reviews', { Stars: 5 })).toBe(false);
+    it.each<InsertReceipt['outcome']>(['stored', 'kept'])(
+      'an insert the adapter reports %s resolves so, with no console line',
+      async (outcome) => {
+        adapter.outcome = outcome;
+        expect(await store().insert('Reviews', { Stars: 5 })).toBe(outcome);
+        expect(errors).not.toHaveBeenCalled();
+      },
+    );
+
+    it('an insert that fails resolves failed with one console line', async () => {
+      expect(await store().insert('Reviews', { Stars: 5 })).toBe('failed');
       expect(errors).toHaveBeenCalledWith(
         'Could not store a document in Reviews',
         expect.any(Error),

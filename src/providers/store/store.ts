@@ -2,7 +2,16 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { PhonePlatform } from '../phone/platform';
 import { APP_SETTINGS } from '../services/app-settings/app-settings';
-import { DocumentFields, StoreAdapter, StoreQuery, StoredDocument } from './store-query';
+import {
+  DocumentFields,
+  InsertReceipt,
+  StoreAdapter,
+  StoreQuery,
+  StoredDocument,
+} from './store-query';
+
+/** What became of an insert: stored, kept on the phone to be sent later, or failed. */
+export type InsertOutcome = InsertReceipt['outcome'] | 'failed';
 
 /**
  * Loads the adapter the build is configured for; only that one's code is fetched, and
@@ -12,11 +21,14 @@ export const STORE_ADAPTER = new InjectionToken<() => Promise<StoreAdapter>>('ST
   providedIn: 'root',
   factory: () => {
     const platform = inject(PhonePlatform);
-    const firebase = inject(APP_SETTINGS).FIREBASE;
+    const settings = inject(APP_SETTINGS);
+    const firebase = settings.FIREBASE;
     return () => {
       return firebase
         ? import('./firestore-adapter').then((m) =>
-            m.createFirestoreAdapter(firebase, platform.isNativeShell()),
+            m.createFirestoreAdapter(firebase, platform.isNativeShell(), {
+              serverAnswerWait: settings.SERVER_ANSWER_WAIT_MS,
+            }),
           )
         : import('./embedded-adapter').then((m) =>
             m.createEmbeddedAdapter({
@@ -54,16 +66,16 @@ export class Store {
   }
 
   /**
-   * Adds a document with a generated id. Resolves once: true when it is stored, false when
-   * it could not be (the failure is logged), so a caller never reports a lost write as sent.
+   * Adds a document with a generated id. Resolves once: `stored` when the database has it,
+   * `kept` when it waits on the phone to be sent, `failed` when it could not be (the failure
+   * is logged), so a caller never reports a lost write as sent.
    */
-  async insert(collection: string, fields: DocumentFields): Promise<boolean> {
+  async insert(collection: string, fields: DocumentFields): Promise<InsertOutcome> {
     try {
-      await (await this.connect()).insert(collection, fields);
-      return true;
+      return (await (await this.connect()).insert(collection, fields)).outcome;
     } catch (error) {
       console.error(`Could not store a document in ${collection}`, error);
-      return false;
+      return 'failed';
     }
   }
 

@@ -14,6 +14,11 @@ export const AppSettings = {
   STORE_TIME_LIMIT_MS: 15_000,
   /** The Facebook web site, under which a page id is appended. */
   FACEBOOK_WEB_ROOT: 'https://www.facebook.com/',
+  /**
+   * How long a write to Firestore waits for the server's answer before it is reported as
+   * kept on the phone, to be sent when the phone is back online.
+   */
+  SERVER_ANSWER_WAIT_MS: 3000,
 } as const;
 
 export type Settings = typeof AppSettings;
