@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { logoSvg } from './logo.mjs';
+import { writeOwlBadge } from './owl-badge-file.mjs';
 import { seededRandom } from '../random.mjs';
 import { openRasteriser, toJpeg, toPng } from './raster.mjs';
 import { beansOnWood } from './scenes/beans-on-wood.mjs';
@@ -51,6 +52,7 @@ async function main() {
       const markup = scene(width, height, defs, body + vignette(width, height, 0.6));
       write(file, toJpeg(await rasteriser.draw(markup, width, height), QUALITY));
     }
+    await writeOwlBadge(rasteriser);
   } finally {
     await rasteriser.close();
   }

@@ -8,6 +8,16 @@ export const AppSettings = {
   FIREBASE: BUILD_SETTINGS.firebase,
   MAPS_API_KEY: BUILD_SETTINGS.mapsApiKey,
   MAP_TILE_URL: BUILD_SETTINGS.mapTileUrl,
+  /** The brand site's franchise page, opened in the system browser. */
+  FRANCHISE_URL: 'https://www.quillo.ro/franciza/',
+  /** The chain's own pages on the social sites: page id, user name and review path. */
+  FACEBOOK_PAGE_ID: '104583921765432',
+  INSTAGRAM_USER_NAME: 'quillo',
+  TRIPADVISOR_REVIEW_PATH: 'Restaurant_Review-g294458-d2384719-Reviews-Quillo-Bucharest.html',
+  /** Start pages of the social sites; a page id, user name or path is appended. */
+  FACEBOOK_WEB_ROOT: 'https://www.facebook.com/',
+  INSTAGRAM_WEB_ROOT: 'https://www.instagram.com/',
+  TRIPADVISOR_WEB_ROOT: 'https://www.tripadvisor.com/',
 } as const;
 
 export type Settings = typeof AppSettings;
