@@ -10,11 +10,23 @@ export interface ShellCall {
 }
 
 /**
- * Makes the page believe it runs inside the Android shell: Capacitor finds a bridge and
- * plugin headers, and every plugin call lands here. Preferences are kept in localStorage,
+ * Makes the page believe it runs inside the Android (or iOS) shell: Capacitor finds a bridge
+ * and plugin headers, and every plugin call lands here. Preferences are kept in localStorage,
  * so a reload in the same profile is a second launch.
  */
-export async function installFakeShell(page: Page, answers: ShellAnswers = {}): Promise<void> {
+export async function installFakeShell(
+  page: Page,
+  answers: ShellAnswers = {},
+  platform: 'android' | 'ios' = 'android',
+): Promise<void> {
+  // Capacitor tells the platforms apart by the bridge each shell puts on the window.
+  if (platform === 'ios') {
+    await page.addInitScript(() => {
+      (window as unknown as Record<string, unknown>)['webkit'] = {
+        messageHandlers: { bridge: { postMessage: () => undefined } },
+      };
+    });
+  }
   await page.addInitScript((configured: ShellAnswers) => {
     const plugins: Record<string, string[]> = {
       FirebaseMessaging: ['subscribeToTopic', 'getToken'],
@@ -38,7 +50,7 @@ export async function installFakeShell(page: Page, answers: ShellAnswers = {}): 
       'FirebaseMessaging.getToken': () => ({ token: 'fake-token' }),
     };
     const shell = window as unknown as Record<string, unknown>;
-    shell['androidBridge'] = { postMessage: () => undefined };
+    if (!shell['webkit']) shell['androidBridge'] = { postMessage: () => undefined };
     shell['Capacitor'] = {
       PluginHeaders: Object.entries(plugins).map(([name, methods]) => ({
         name,
