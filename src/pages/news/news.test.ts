@@ -141,6 +141,34 @@ describe('NewsPage', () => {
     });
   });
 
+  describe('a long description', () => {
+    const paragraphs = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, index) => `<p>Paragraph ${from + index}.</p>`);
+    const shown = () =>
+      [...cards()[0]!.querySelectorAll('.description p')].map((p) => p.textContent);
+
+    it('comes in pieces, in order and whole, with hostile parts cleaned in every piece', async () => {
+      const Description = [
+        ...paragraphs(1, 150),
+        '<script>window.hostile = 1</script>',
+        ...paragraphs(151, 300),
+        '<img src="x" onerror="window.hostile = 1">',
+      ].join('');
+      await deliver([item('Long', { Description, Show: true })]);
+      await vi.waitFor(() => expect(shown()).toHaveLength(300));
+      expect(shown()).toEqual(paragraphs(1, 300).map((p) => p.replace(/<\/?p>/g, '')));
+      const description = cards()[0]!.querySelector('.description')!;
+      expect(description.querySelectorAll('script, [onerror]')).toHaveLength(0);
+    });
+
+    it('starts over with the text of a new snapshot, leaving nothing of the old one', async () => {
+      await deliver([item('Long', { Description: paragraphs(1, 300).join(''), Show: true })]);
+      await deliver([item('Long', { Description: '<p>Replaced.</p>', Show: true })]);
+      await new Promise((done) => setTimeout(done, 50));
+      expect(shown()).toEqual(['Replaced.']);
+    });
+  });
+
   describe('a hostile description', () => {
     const unfold = async (Description: string) => {
       await deliver([item('Hostile', { Description, Show: true })]);

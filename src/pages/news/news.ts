@@ -17,6 +17,7 @@ import { OutsideApps } from '../../providers/phone/outside-apps';
 import { pictureSource } from '../../providers/records/picture';
 import { Store } from '../../providers/store/store';
 import { newsDate } from './news-date';
+import { NewsText } from './news-text';
 import { outsideLink } from './outside-link';
 
 /** A document of `News`, read as stored; any field may be missing or of the wrong kind. */
@@ -24,7 +25,7 @@ export interface News {
   Title?: unknown;
   Date?: unknown;
   Picture?: unknown;
-  /** Markup from the database: shown only through Angular's sanitising of `innerHTML`. */
+  /** Markup from the database: shown only through Angular's sanitiser (`NewsText`). */
   Description?: unknown;
   /** Unfolded; absent counts as folded. */
   Show?: unknown;
@@ -45,6 +46,7 @@ const asText = (value: unknown): string =>
     IonContent,
     IonCard,
     IonIcon,
+    NewsText,
   ],
   templateUrl: './news.html',
   styleUrl: './news.scss',
