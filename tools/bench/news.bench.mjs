@@ -82,7 +82,7 @@ function watchUnfold() {
     once: true,
   });
   const check = () => {
-    if (document.querySelector('page-news .news-card .description'))
+    if (document.querySelector('page-news .news-card .description > *'))
       window.benchUnfoldedAt = performance.now();
     else requestAnimationFrame(check);
   };

@@ -10,9 +10,9 @@ import {
 import { DomSanitizer } from '@angular/platform-browser';
 
 /** Markup cleaned and added in one task; a long text takes several, so no task is long. */
-const PIECE_LENGTH = 2000;
+const PIECE_LENGTH = 1000;
 /** Time one task may spend on pieces before it hands the screen back. */
-const TASK_BUDGET_MS = 8;
+const TASK_BUDGET_MS = 6;
 
 const escapeText = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -40,7 +40,7 @@ export function markupPieces(markup: string): string[] {
 /**
  * A news text from the database: every piece goes through Angular's own HTML sanitiser, as
  * `[innerHTML]` would, so scripts, handlers, unsafe addresses, frames, forms and styles are
- * gone. The first pieces show at once, the rest follow in later tasks.
+ * gone. The text follows the tap in short tasks, a few pieces each.
  */
 @Component({ selector: 'news-text', template: '', host: { class: 'description' } })
 export class NewsText {
@@ -58,15 +58,19 @@ export class NewsText {
   private render(markup: string): void {
     clearTimeout(this.pending);
     this.host.replaceChildren();
-    const pieces = markupPieces(markup);
+    // Each step in a task of its own, after the tap's: cutting the text, then its pieces.
+    let pieces: string[] = [];
     const addPieces = () => {
       const started = performance.now();
-      do {
-        const clean = this.sanitizer.sanitize(SecurityContext.HTML, pieces.shift() ?? '') ?? '';
+      while (pieces.length > 0 && performance.now() - started < TASK_BUDGET_MS) {
+        const clean = this.sanitizer.sanitize(SecurityContext.HTML, pieces.shift()!) ?? '';
         this.host.insertAdjacentHTML('beforeend', clean);
-      } while (pieces.length > 0 && performance.now() - started < TASK_BUDGET_MS);
+      }
       if (pieces.length > 0) this.pending = setTimeout(addPieces);
     };
-    addPieces();
+    this.pending = setTimeout(() => {
+      pieces = markupPieces(markup);
+      this.pending = setTimeout(addPieces);
+    });
   }
 }

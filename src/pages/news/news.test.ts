@@ -31,9 +31,11 @@ describe('NewsPage', () => {
     heads().map((head) =>
       ['.date', '.title', '.more'].map((part) => head.querySelector(part)?.textContent?.trim()),
     );
+  // A text comes in tasks after the render: one cuts it, the next adds a short one whole.
   const settle = async () => {
     fixture.detectChanges();
     await fixture.whenStable();
+    for (let task = 0; task < 2; task++) await new Promise((done) => setTimeout(done));
   };
   const deliver = async (news: News[]) => {
     store.latest('News').deliver(news);
