@@ -10,9 +10,9 @@ import {
 import { DomSanitizer } from '@angular/platform-browser';
 
 /** Markup cleaned and added in one task; a long text takes several, so no task is long. */
-const PIECE_LENGTH = 1000;
+const PIECE_LENGTH = 600;
 /** Time one task may spend on pieces before it hands the screen back. */
-const TASK_BUDGET_MS = 6;
+const TASK_BUDGET_MS = 3;
 
 const escapeText = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
