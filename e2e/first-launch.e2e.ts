@@ -42,7 +42,10 @@ test.describe('first launch', () => {
     await tutorial.getByRole('button', { name: 'Next' }).click();
     await expect(tutorial.getByRole('heading', { name: 'Găsește-ne rapid' })).toBeInViewport();
     await tutorial.getByRole('button', { name: 'Next' }).click();
-    await expect(tutorial.getByRole('heading', { name: 'Oferte şi promoţii' })).toBeInViewport();
+    // The swipe starts once slide 3 has come to rest, as a person's would.
+    await expect(tutorial.getByRole('heading', { name: 'Oferte şi promoţii' })).toBeInViewport({
+      ratio: 1,
+    });
 
     await swipe(340, 40);
     await expect(tutorial.getByRole('heading', { name: 'Feedback' })).toBeInViewport();
