@@ -1,10 +1,14 @@
-const DATE_FORMAT = new Intl.DateTimeFormat('en-GB', {
-  weekday: 'long',
-  day: 'numeric',
-  month: 'long',
-  year: 'numeric',
-  timeZone: 'Europe/Bucharest',
-});
+// Made on first use: building a formatter loads locale and time zone data, a long task on a
+// slow phone, and news dates are nearly always stored as text.
+let dateFormat: Intl.DateTimeFormat | undefined;
+const formatDate = (date: Date) =>
+  (dateFormat ??= new Intl.DateTimeFormat('en-GB', {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'Europe/Bucharest',
+  })).format(date);
 
 /** A Firestore timestamp as the client delivers it. */
 interface TimestampLike {
@@ -26,10 +30,10 @@ export function newsDate(stored: unknown): string {
     // A word starts after a blank or an opening bracket or quote, not after a hyphen.
     return stored.replace(
       /(^|[\s([{"„«])(\p{Ll})/gu,
-      (_, before: string, letter: string) => before + letter.toLocaleUpperCase('ro'),
+      (_, before: string, letter: string) => before + letter.toUpperCase(),
     );
   }
   const date = isTimestamp(stored) ? stored.toDate() : stored;
-  if (date instanceof Date && !Number.isNaN(date.getTime())) return DATE_FORMAT.format(date);
+  if (date instanceof Date && !Number.isNaN(date.getTime())) return formatDate(date);
   return '';
 }

@@ -2,6 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { Store } from '../../providers/store/store';
+import { FakeIntersectionObserver } from '../../testing/fake-intersection-observer';
 import { FakeOutsideApps, provideFakeOutsideApps } from '../../testing/fake-outside-apps';
 import { FakeStore } from '../../testing/location-page-fakes';
 import { News, NewsPage } from './news';
@@ -18,6 +19,7 @@ const item = (title: string, fields: Partial<News> = {}): News => ({
 });
 
 describe('NewsPage', () => {
+  FakeIntersectionObserver.install(true);
   let store: FakeStore;
   let outsideApps: FakeOutsideApps;
   let fixture: ComponentFixture<NewsPage>;
@@ -32,10 +34,13 @@ describe('NewsPage', () => {
       ['.date', '.title', '.more'].map((part) => head.querySelector(part)?.textContent?.trim()),
     );
   // A text comes in tasks after the render: one cuts it, the next adds a short one whole.
+  // Pictures come into view in between, and are drawn at the second pass.
   const settle = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    for (let task = 0; task < 2; task++) await new Promise((done) => setTimeout(done));
+    for (let pass = 0; pass < 2; pass++) {
+      fixture.detectChanges();
+      await fixture.whenStable();
+      for (let task = 0; task < 2; task++) await new Promise((done) => setTimeout(done));
+    }
   };
   const deliver = async (news: News[]) => {
     store.latest('News').deliver(news);

@@ -13,8 +13,8 @@ import {
 import { addIcons } from 'ionicons';
 import { caretForwardOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+import { LazyPicture } from '../../components/lazy-picture/lazy-picture';
 import { OutsideApps } from '../../providers/phone/outside-apps';
-import { pictureSource } from '../../providers/records/picture';
 import { Store } from '../../providers/store/store';
 import { newsDate } from './news-date';
 import { NewsText } from './news-text';
@@ -47,6 +47,7 @@ const asText = (value: unknown): string =>
     IonCard,
     IonIcon,
     NewsText,
+    LazyPicture,
   ],
   templateUrl: './news.html',
   styleUrl: './news.scss',
@@ -63,7 +64,6 @@ export class NewsPage implements OnInit, ViewWillEnter {
 
   protected readonly text = asText;
   protected readonly date = (item: News) => newsDate(item.Date);
-  protected readonly picture = (item: News) => pictureSource(item.Picture, 'png');
 
   constructor() {
     addIcons({ 'caret-forward-outline': caretForwardOutline });
