@@ -48,6 +48,15 @@ export class FakeStore {
   }
 
   listWithIds<T>(query: StoreQuery): Observable<T[]> {
+    return this.open<T>(query);
+  }
+
+  /** The test delivers the stored fields alone, as the store's value lists give them. */
+  values<T>(query: StoreQuery): Observable<T[]> {
+    return this.open<T>(query);
+  }
+
+  private open<T>(query: StoreQuery): Observable<T[]> {
     const fake = new FakeQuery(query);
     this.queries.push(fake);
     return new Observable<T[]>((subscriber) => {
