@@ -8,8 +8,9 @@ export class FakeOutsideApps implements Pick<OutsideApps, keyof OutsideApps> {
   readonly opened: string[] = [];
   readonly launches: LaunchArguments[] = [];
 
-  async openInSystem(address: string): Promise<void> {
+  async openInSystem(address: string): Promise<boolean> {
     this.opened.push(address);
+    return true;
   }
 
   async isInstalled(): Promise<boolean> {

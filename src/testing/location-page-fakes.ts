@@ -69,11 +69,6 @@ export class FakeStore {
     });
   }
 
-  /** The store's value lists: the test delivers what the stored fields would be. */
-  values<T>(query: StoreQuery): Observable<T[]> {
-    return this.listWithIds<T>(query);
-  }
-
   /** The latest query opened on a collection. */
   latest(collection: string): FakeQuery {
     const found = this.queries.filter((fake) => fake.query.collection === collection).at(-1);
