@@ -28,7 +28,7 @@ function watchRows() {
     const menu = document.querySelector('page-meniu');
     const row = menu?.matches('.ion-page-invisible, .ion-page-hidden')
       ? undefined
-      : menu?.querySelector('.product img');
+      : /** @type {HTMLImageElement | null | undefined} */ (menu?.querySelector('.product img'));
     const box = row?.getBoundingClientRect();
     if (row?.complete && box && box.height > 0 && box.top < window.innerHeight) {
       window.benchRowsAt = performance.now();
@@ -47,7 +47,7 @@ function watchScrolling() {
       window.benchLongestTask = Math.max(window.benchLongestTask, entry.duration);
   }).observe({ type: 'longtask' });
   new PerformanceObserver((entries) => {
-    for (const entry of entries.getEntries()) {
+    for (const entry of /** @type {LayoutShift[]} */ (entries.getEntries())) {
       window.benchShift += entry.value;
       // The loader stands after the last section, so each new section pushes it down.
       const loaderOnly = entry.sources.every((source) =>

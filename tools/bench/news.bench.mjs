@@ -77,6 +77,7 @@ function watchLongTasks() {
 /** In the page: from the tap on the first card to the frame that shows its text. */
 function watchUnfold() {
   const head = document.querySelector('page-news .news-card .head');
+  if (!head) throw new Error('The news page shows no card to unfold');
   head.addEventListener('click', () => (window.benchUnfoldTapAt = performance.now()), {
     capture: true,
     once: true,

@@ -24,6 +24,7 @@ function watchStatus() {
     const status = document.querySelector('page-shop .status');
     const box = status?.getBoundingClientRect();
     const shown =
+      status &&
       box &&
       box.height > 0 &&
       status.textContent.trim() !== '' &&

@@ -96,8 +96,10 @@ describe('reviews', () => {
     await assertFails(deleteDoc(doc(app, 'Reviews', 'r1')));
   });
 
+  /** @type {Record<string, unknown>} */
   const sevenFields = { ...REVIEW };
   delete sevenFields.Quality;
+  /** @type {[string, Record<string, unknown>][]} */
   const refused = [
     ['a field missing', sevenFields],
     ['a ninth field', { ...REVIEW, At: 1 }],

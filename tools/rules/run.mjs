@@ -20,6 +20,11 @@ function javaVersion() {
   return answer.status === 0 && major ? Number(major[1]) : undefined;
 }
 
+/**
+ * Says why the rules test cannot run here and how to make it, then stops.
+ * @param {string} reason
+ * @returns {never}
+ */
 function notRun(reason) {
   console.error(
     [

@@ -55,6 +55,7 @@ export function sandwich({ fillings, wrap = false, pressed = false }) {
 }
 
 /** A croissant seen from the front, with an optional drizzle or almond flakes. */
+/** @param {{ drizzle?: string, flakes?: boolean }} croissant */
 export function croissant({ drizzle, flakes = false }) {
   const defs = bake('crust', '#f0b860', '#9c5a1f');
   const segments = [
@@ -122,6 +123,7 @@ export function muffin({ dough, dots }) {
 }
 
 /** A slice of layered cake on a plate; `layers` from the bottom up. */
+/** @param {{ layers: string[], icing: string, berries?: string, square?: boolean }} cake */
 export function cakeSlice({ layers, icing, berries, square = false }) {
   const plate = `<ellipse cx="${MID}" cy="${COUNTER - 4}" rx="86" ry="12" fill="#f8f4ee" stroke="#d9cfc2" stroke-width="2"/>`;
   const height = 74;

@@ -25,6 +25,7 @@ const lemon = '#f2d45c';
 const orange = '#f08a24';
 
 /** The first rule whose pattern matches "TITLE SUBTITLE" draws the picture. */
+/** @type {[RegExp, (product: any) => { defs: string, body: string }][]} */
 const RULES = [
   [
     /ICED MOCHA/,
