@@ -10,6 +10,7 @@ import {
   provideLocationPageFakes,
 } from '../../testing/location-page-fakes';
 import { FeedbackPage } from './feedback';
+import { settle } from '../../testing/settle';
 
 const shop = (Id: string, Name: string, City: string, CityName: string) =>
   ({ Id, Name, City, CityName, Address: 'Strada 1', Phone: '0740000000' }) as unknown as Shops;
@@ -65,38 +66,34 @@ describe('FeedbackPage', () => {
       [...slider.querySelectorAll('ion-icon')].map((icon) => icon.name).join(' '),
     );
   // A task first, so that a page awaiting the store has gone on before the view settles.
-  const settle = async () => {
-    await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
-  };
 
   /** Taps the field and lets the dialog draw all its options. */
   const openPicker = async () => {
     field().click();
-    for (let task = 0; task < 10; task++) await settle();
+    for (let task = 0; task < 10; task++) await settle(fixture);
     return alerts.at(-1)!;
   };
   const choose = async (label: string) => {
     (await openPicker()).tap('OK', label);
-    await settle();
+    await settle(fixture);
   };
   const rateRows = async (...stars: number[]) => {
     stars.forEach((count, row) =>
       sliders()[row]!.querySelectorAll<HTMLElement>('.star')[count - 1]!.click(),
     );
-    await settle();
+    await settle(fixture);
   };
   const type = async (text: string) => {
     textarea().value = text;
     textarea().dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
-    await settle();
+    await settle(fixture);
   };
   const tapSubmit = async () => {
     const submit = [...host().querySelectorAll('ion-button')].find(
       (button) => button.textContent?.trim() === 'Submit',
     )!;
     submit.click();
-    await settle();
+    await settle(fixture);
   };
 
   beforeEach(async () => {
@@ -125,11 +122,11 @@ describe('FeedbackPage', () => {
       ],
     });
     fixture = TestBed.createComponent(FeedbackPage);
-    await settle();
+    await settle(fixture);
     expect(store.openQueries()).toEqual([]);
     fixture.componentInstance.ionViewDidEnter();
     store.latest('Shops').deliver([CENTRAL, GARA]);
-    await settle();
+    await settle(fixture);
   });
 
   afterEach(() => log.mockRestore());
@@ -159,7 +156,7 @@ describe('FeedbackPage', () => {
 
   it('each snapshot replaces the options; leaving the page closes the query', async () => {
     store.latest('Shops').deliver([GARA]);
-    await settle();
+    await settle(fixture);
     expect((await openPicker()).labels()).toEqual(['Quillo Gara -- Sectorul 1']);
     fixture.destroy();
     expect(store.openQueries()).toEqual([]);
@@ -170,7 +167,7 @@ describe('FeedbackPage', () => {
       shop(`s${index}`, `Quillo ${index}`, 'cj', 'Cluj'),
     );
     store.latest('Shops').deliver(many);
-    await settle();
+    await settle(fixture);
     field().click();
     await fixture.whenStable();
     await Promise.resolve();
@@ -187,10 +184,10 @@ describe('FeedbackPage', () => {
     await choose('Quillo Gara -- Sectorul 1');
     field().click();
     field().click();
-    await settle();
+    await settle(fixture);
     expect(alerts).toHaveLength(2);
     alerts[1]!.tap('Cancel', 'Quillo Central -- Cluj');
-    await settle();
+    await settle(fixture);
     expect(shown()).toBe('Quillo Gara -- Sectorul 1');
     const again = await openPicker();
     expect(again.inputs.map((input) => input.checked)).toEqual([false, true]);
@@ -229,7 +226,7 @@ describe('FeedbackPage', () => {
     expect(toasts).toEqual([]);
 
     store.inserts[0]!.settle('stored');
-    await settle();
+    await settle(fixture);
     expect(toasts).toEqual([
       { message: 'Review has been submitted', duration: 1000, position: 'top' },
     ]);
@@ -246,7 +243,7 @@ describe('FeedbackPage', () => {
     await choose('Quillo Gara -- Sectorul 1');
     await tapSubmit();
     store.inserts[0]!.settle('kept');
-    await settle();
+    await settle(fixture);
     expect(toasts).toEqual([
       {
         message: 'Review saved on this phone; it will be sent when you are back online',
@@ -263,7 +260,7 @@ describe('FeedbackPage', () => {
     await type('Again');
     await tapSubmit();
     store.inserts[0]!.settle('failed');
-    await settle();
+    await settle(fixture);
     expect(toasts).toEqual([]);
     expect(shown()).toBe('Quillo Gara -- Sectorul 1');
     expect(textarea().value).toBe('Again');
@@ -281,7 +278,7 @@ describe('FeedbackPage', () => {
     expect(store.inserts).toHaveLength(2);
     expect(store.inserts[1]!.fields).toEqual(store.inserts[0]!.fields);
     store.inserts.forEach((insert) => insert.settle('stored'));
-    await settle();
+    await settle(fixture);
     expect(toasts.map((toast) => toast.message)).toEqual([
       'Review has been submitted',
       'Review has been submitted',
@@ -291,7 +288,7 @@ describe('FeedbackPage', () => {
   it('the chosen shop stays as it was confirmed when a later snapshot changes it', async () => {
     await choose('Quillo Central -- Cluj');
     store.latest('Shops').deliver([{ ...CENTRAL, Name: 'Quillo Renamed' }, GARA]);
-    await settle();
+    await settle(fixture);
     await tapSubmit();
     expect(store.inserts[0]!.fields['ShopName']).toBe('Quillo Central');
   });

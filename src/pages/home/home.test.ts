@@ -11,6 +11,7 @@ import {
 } from '../../testing/location-page-fakes';
 import { FakePosition, providePhoneFakes } from '../../testing/phone-fakes';
 import { HomePage } from './home';
+import { settle } from '../../testing/settle';
 
 const OPEN: ScheduleGroup = { Closed: false, AllDay: true, Hours: [] };
 const SHUT: ScheduleGroup = { Closed: true, AllDay: false, Hours: [] };
@@ -38,14 +39,9 @@ describe('HomePage closest-open search', () => {
   let toast: ReturnType<typeof vi.fn>;
   let fixture: ComponentFixture<HomePage>;
 
-  const settle = async () => {
-    await new Promise((resolve) => setTimeout(resolve));
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
   const tapSearch = async () => {
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.tile--light')!.click();
-    await settle();
+    await settle(fixture);
   };
   const toasts = () => toast.mock.calls.map(([options]) => options.message);
   const lookups = () => store.queries.filter((query) => query.query.collection === 'Shops');
@@ -69,7 +65,7 @@ describe('HomePage closest-open search', () => {
       ],
     });
     fixture = TestBed.createComponent(HomePage);
-    await settle();
+    await settle(fixture);
     // The search's data is asked for just after the first frame.
     await vi.waitFor(() => expect(position.requests).toHaveLength(1));
   });
@@ -83,7 +79,7 @@ describe('HomePage closest-open search', () => {
   it('opens the nearest open shop with its distance, under the overlay, and closes the lookup', async () => {
     store.latest('ShopDetails').deliver([FAR, summary('shut', 44.4268, 26.1025, SHUT), NEAR]);
     position.latest().answer(PHONE);
-    await settle();
+    await settle(fixture);
 
     await tapSearch();
     expect(overlays.shown().map((overlay) => overlay.options)).toEqual([
@@ -95,7 +91,7 @@ describe('HomePage closest-open search', () => {
     });
 
     store.latest('Shops').deliver([shopRecord('shop-near')]);
-    await settle();
+    await settle(fixture);
     expect(overlays.shown()).toEqual([]);
     expect(navigation.pushes).toEqual([
       {
@@ -114,7 +110,7 @@ describe('HomePage closest-open search', () => {
   ])('says the service is unavailable with $case', async ({ summaries, phone }) => {
     if (summaries) store.latest('ShopDetails').deliver(summaries);
     position.latest().answer(phone);
-    await settle();
+    await settle(fixture);
     await tapSearch();
     expect(toasts()).toEqual([UNAVAILABLE]);
     expect(toast.mock.calls[0][0]).toMatchObject({ duration: 2000, position: 'top' });
@@ -124,13 +120,13 @@ describe('HomePage closest-open search', () => {
   it('with latitude 0 as its position asks again, spinning until the answer', async () => {
     store.latest('ShopDetails').deliver([NEAR]);
     position.latest().answer({ lat: 0, long: 26.1 });
-    await settle();
+    await settle(fixture);
 
     await tapSearch();
     expect(position.requests).toHaveLength(2);
     expect(fixture.nativeElement.querySelector('ion-spinner')).not.toBeNull();
     position.latest().answer(PHONE);
-    await settle();
+    await settle(fixture);
     expect(fixture.nativeElement.querySelector('ion-spinner')).toBeNull();
     expect(lookedUp(store.latest('Shops').query)).toBe('shop-near');
   });
@@ -138,12 +134,12 @@ describe('HomePage closest-open search', () => {
   it("clears the spinner and says so when the tap's position request fails", async () => {
     store.latest('ShopDetails').deliver([NEAR]);
     position.requests[0].fail();
-    await settle();
+    await settle(fixture);
     await tapSearch();
     expect(fixture.nativeElement.querySelector('ion-spinner')).not.toBeNull();
 
     position.latest().fail();
-    await settle();
+    await settle(fixture);
     expect(fixture.nativeElement.querySelector('ion-spinner')).toBeNull();
     expect(fixture.nativeElement.querySelector('.tile--light .glyph')).not.toBeNull();
     expect(toasts()).toEqual([UNAVAILABLE]);
@@ -154,22 +150,22 @@ describe('HomePage closest-open search', () => {
     await tapSearch();
     const [creation, tap] = position.requests;
     creation.answer(PHONE);
-    await settle();
+    await settle(fixture);
     expect(lookups()).toHaveLength(0);
     tap.answer({ lat: 44.5, long: 26.2 });
-    await settle();
+    await settle(fixture);
     expect(lookups()).toHaveLength(1);
   });
 
   it('uses the summaries of the latest delivery', async () => {
     store.latest('ShopDetails').deliver([NEAR]);
     position.latest().answer(PHONE);
-    await settle();
+    await settle(fixture);
     await tapSearch();
     store.latest('Shops').deliver([shopRecord('shop-near')]);
 
     store.latest('ShopDetails').deliver([FAR, { ...NEAR, LV: SHUT, S: SHUT, D: SHUT }]);
-    await settle();
+    await settle(fixture);
     await tapSearch();
     expect(lookedUp(store.latest('Shops').query)).toBe('shop-far');
   });
@@ -180,10 +176,10 @@ describe('HomePage closest-open search', () => {
   ])('takes the overlay down and opens nothing when the lookup $case', async ({ end }) => {
     store.latest('ShopDetails').deliver([NEAR]);
     position.latest().answer(PHONE);
-    await settle();
+    await settle(fixture);
     await tapSearch();
     end(store);
-    await settle();
+    await settle(fixture);
     expect(overlays.shown()).toEqual([]);
     expect(navigation.pushes).toEqual([]);
   });
@@ -191,7 +187,7 @@ describe('HomePage closest-open search', () => {
   it('measures from the first position, even when a later search runs', async () => {
     store.latest('ShopDetails').deliver([NEAR, FAR]);
     position.latest().answer(PHONE);
-    await settle();
+    await settle(fixture);
     await tapSearch();
     await tapSearch();
     expect(position.requests).toHaveLength(1);

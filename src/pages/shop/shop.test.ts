@@ -9,6 +9,7 @@ import { FakeMapView } from '../../testing/fake-map-view';
 import { FakeLauncher, FakePosition, providePhoneFakes } from '../../testing/phone-fakes';
 import type { PlatformName } from '../../providers/phone/platform';
 import { ShopPage } from './shop';
+import { settle } from '../../testing/settle';
 
 const hours = (opening: string, closing: string): ScheduleGroup => ({
   Closed: false,
@@ -48,11 +49,6 @@ describe('ShopPage', () => {
   const element = () => fixture.nativeElement as HTMLElement;
   const text = (selector: string) => element().querySelector(selector)?.textContent?.trim();
   // Answers reach the page a task later, as the phone's do.
-  const settle = async () => {
-    await new Promise((resolve) => setTimeout(resolve));
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
   const button = (name: string) =>
     [...element().querySelectorAll<HTMLElement>('ion-button, button')].find(
       (found) => (found.getAttribute('aria-label') ?? found.textContent?.trim()) === name,
@@ -60,7 +56,7 @@ describe('ShopPage', () => {
   const tap = async (name: string) => {
     button(name).click();
     // The outside-apps opener awaits its plugin before it opens.
-    await settle();
+    await settle(fixture);
   };
 
   const open = async (
@@ -81,7 +77,7 @@ describe('ShopPage', () => {
     });
     fixture = TestBed.createComponent(ShopPage);
     fixture.componentRef.setInput('shop', shop);
-    await settle();
+    await settle(fixture);
   };
 
   beforeEach(() => {
@@ -146,7 +142,7 @@ describe('ShopPage', () => {
       expect(position.requests.map((request) => request.highAccuracy)).toEqual([false]);
 
       position.latest().answer(PHONE);
-      await settle();
+      await settle(fixture);
       expect(text('.distance')).toBe('1.30 km away');
     });
 
@@ -156,7 +152,7 @@ describe('ShopPage', () => {
         await open({ ...VICTORIEI, ...handed });
         expect(text('.distance')).toBe('km away');
         position.latest().answer(PHONE);
-        await settle();
+        await settle(fixture);
         expect(text('.distance')).toBe('1.30 km away');
       },
     );
@@ -164,7 +160,7 @@ describe('ShopPage', () => {
     it('keeps what it showed when the position is refused', async () => {
       await open({ ...VICTORIEI, Distance: 3.4 });
       position.latest().fail();
-      await settle();
+      await settle(fixture);
       expect(text('.distance')).toBe('3.4 km away');
       expect(position.requests).toHaveLength(1);
     });
@@ -221,7 +217,7 @@ describe('ShopPage', () => {
     it('after the position, starts from it', async () => {
       await open(VICTORIEI, { platform: 'ios' });
       position.latest().answer(PHONE);
-      await settle();
+      await settle(fixture);
       await tap('Directions');
       expect(launcher.opened).toEqual([
         'maps://?saddr=44.4268%2C26.1025&daddr=44.4378%2C26.0969&dirflg=d',
@@ -271,7 +267,7 @@ describe('ShopPage', () => {
     ]);
     expect(element().querySelector('img')).toBeNull();
     position.latest().answer(PHONE);
-    await settle();
+    await settle(fixture);
     expect(text('.distance')).toBe('km away');
     await tap('Open');
     expect(launcher.opened).toEqual(['https://www.facebook.com/']);
