@@ -29,13 +29,19 @@ function watchRows() {
     const row = menu?.matches('.ion-page-invisible, .ion-page-hidden')
       ? undefined
       : menu?.querySelector('.product img');
-    const box = row?.getBoundingClientRect();
-    if (row?.complete && box && box.height > 0 && box.top < window.innerHeight) {
+    if (!(row instanceof HTMLImageElement)) return void requestAnimationFrame(check);
+    const box = row.getBoundingClientRect();
+    if (row.complete && box && box.height > 0 && box.top < window.innerHeight) {
       window.benchRowsAt = performance.now();
     } else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
+
+/**
+ * A layout-shift entry, which the DOM types do not describe yet.
+ * @typedef {PerformanceEntry & { value: number, sources: { node: Node | null }[] }} LayoutShift
+ */
 
 /** In the page: the longest main-thread task and the layout shift from now on. */
 function watchScrolling() {
@@ -44,16 +50,16 @@ function watchScrolling() {
   window.benchLoaderShift = 0;
   new PerformanceObserver((entries) => {
     for (const entry of entries.getEntries())
-      window.benchLongestTask = Math.max(window.benchLongestTask, entry.duration);
+      window.benchLongestTask = Math.max(window.benchLongestTask ?? 0, entry.duration);
   }).observe({ type: 'longtask' });
   new PerformanceObserver((entries) => {
-    for (const entry of entries.getEntries()) {
-      window.benchShift += entry.value;
+    for (const entry of /** @type {LayoutShift[]} */ (entries.getEntries())) {
+      window.benchShift = (window.benchShift ?? 0) + entry.value;
       // The loader stands after the last section, so each new section pushes it down.
-      const loaderOnly = entry.sources.every((source) =>
-        source.node?.matches?.('ion-infinite-scroll'),
+      const loaderOnly = entry.sources.every(
+        (source) => source.node instanceof Element && source.node.matches('ion-infinite-scroll'),
       );
-      if (loaderOnly) window.benchLoaderShift += entry.value;
+      if (loaderOnly) window.benchLoaderShift = (window.benchLoaderShift ?? 0) + entry.value;
     }
   }).observe({ type: 'layout-shift' });
 }
@@ -67,7 +73,9 @@ async function measureOnce(browser, url) {
     await page.evaluate(watchRows);
     await tile.click();
     await page.waitForFunction(() => window.benchRowsAt !== undefined, null, WAIT);
-    const rowsAfter = await page.evaluate(() => window.benchRowsAt - window.benchTapAt);
+    const rowsAfter = await page.evaluate(
+      () => (window.benchRowsAt ?? NaN) - (window.benchTapAt ?? NaN),
+    );
 
     // Scroll as a thumb would, in wheel steps, until all six sections are there and the end shows.
     const content = page.locator('page-meniu ion-content');

@@ -3,7 +3,7 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { toPng } from './raster.mjs';
+import { encodeImage } from '../pictures/encode.mjs';
 import { owlBadge } from './scenes/owl-badge.mjs';
 import { scene } from './svg.mjs';
 
@@ -31,7 +31,8 @@ export function pictureModule(png) {
 /** Draws the badge with `rasteriser` and writes the module. */
 export async function writeOwlBadge(rasteriser) {
   const markup = scene(SIZE, SIZE, '', owlBadge());
-  const png = toPng(await rasteriser.draw(markup, SIZE, SIZE, { transparent: true }));
+  const badge = await rasteriser.draw(markup, SIZE, SIZE, { transparent: true });
+  const png = encodeImage(badge, 'PNG', { alpha: true });
   writeFileSync(module, pictureModule(png));
   console.log(
     `${'tripadvisor-picture.ts'.padEnd(18)} ${(png.length / 1024).toFixed(1).padStart(6)} KB`,

@@ -24,7 +24,15 @@ const berry = '#4b3f8f';
 const lemon = '#f2d45c';
 const orange = '#f08a24';
 
-/** The first rule whose pattern matches "TITLE SUBTITLE" draws the picture. */
+/**
+ * @typedef {{ section: string, title: string, subtitle: string, file: string }} Product
+ * @typedef {{ defs: string, body: string }} Drawing
+ */
+
+/**
+ * The first rule whose pattern matches "TITLE SUBTITLE" draws the picture.
+ * @type {[RegExp, (product: Product) => Drawing][]}
+ */
 const RULES = [
   [
     /ICED MOCHA/,
@@ -187,6 +195,7 @@ const catalogueFile = new URL('../../../src/pages/meniu/catalogue.ts', import.me
 
 /** Every product of the app's catalogue as section, title, subtitle and picture file name. */
 export function catalogueProducts(source = readFileSync(catalogueFile, 'utf8')) {
+  /** @type {Product[]} */
   const products = [];
   let section = '';
   const pattern =
@@ -198,7 +207,10 @@ export function catalogueProducts(source = readFileSync(catalogueFile, 'utf8')) 
   return products;
 }
 
-/** The drawing for one product, by the first rule its texts match. */
+/**
+ * The drawing for one product, by the first rule its texts match.
+ * @param {Product} product
+ */
 export function drawingFor(product) {
   const texts = `${product.title.trim()} ${product.subtitle.trim()}`.toUpperCase();
   const rule = RULES.find(([pattern]) => pattern.test(texts));

@@ -1,7 +1,7 @@
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { toJpeg, toPng } from '../raster.mjs';
+import { encodeImage } from '../../pictures/encode.mjs';
 import { scene } from '../svg.mjs';
 import { SIZE } from './backdrop.mjs';
 import { menuPhotos } from './menu-photos.mjs';
@@ -12,13 +12,16 @@ const target = fileURLToPath(new URL('../../../src/assets/meniu/', import.meta.u
 const QUALITY = 80;
 
 /** Redraws the folder from the catalogue, so a picture no product names does not linger. */
+/** @param {{ draw: (markup: string, width: number, height: number) => Promise<import('../../pictures/encode.mjs').Pixels> }} rasteriser */
 export async function writeMenuPhotos(rasteriser) {
   mkdirSync(target, { recursive: true });
   for (const file of readdirSync(target)) rmSync(join(target, file));
   let total = 0;
   for (const { file, png, defs, body } of menuPhotos()) {
     const pixels = await rasteriser.draw(scene(SIZE, SIZE, defs, body), SIZE, SIZE);
-    const bytes = png ? toPng(pixels) : toJpeg(pixels, QUALITY);
+    const bytes = png
+      ? encodeImage(pixels, 'PNG')
+      : encodeImage(pixels, 'JPEG', { quality: QUALITY });
     writeFileSync(join(target, file), bytes);
     total += bytes.length;
   }
