@@ -44,19 +44,17 @@ function watchStep(page: Page): Promise<void> {
   });
 }
 
-interface Step {
+interface MenuStep {
   startedAt: number;
   addedAt: number;
   doneAt: number;
 }
 
-async function finishedStep(page: Page): Promise<Step> {
-  const handle = await page.waitForFunction(() => {
-    const step = (window as unknown as { menuStep: Step }).menuStep;
+const finishedStep = (page: Page) =>
+  page.waitForFunction(() => {
+    const step = (window as unknown as { menuStep: MenuStep }).menuStep;
     return step.doneAt ? step : undefined;
   });
-  return (await handle.jsonValue()) as Step;
-}
 
 test.describe('the menu', () => {
   test('opens with exactly COFFEE and HOT DRINKS, their 14 rows, then the loader', async ({
@@ -85,7 +83,9 @@ test.describe('the menu', () => {
     for (const [index, name] of [...sections, undefined].entries()) {
       await watchStep(page);
       await scrollToEnd(page);
-      const { startedAt, addedAt, doneAt } = await finishedStep(page);
+      const { startedAt, addedAt, doneAt } = (await (
+        await finishedStep(page)
+      ).jsonValue()) as MenuStep;
       expect(doneAt - startedAt).toBeGreaterThanOrEqual(450);
       expect(doneAt - startedAt).toBeLessThan(2000);
       const shown = ['COFFEE', 'HOT DRINKS', ...sections.slice(0, index + 1)];

@@ -28,20 +28,14 @@ function watchRows() {
     const menu = document.querySelector('page-meniu');
     const row = menu?.matches('.ion-page-invisible, .ion-page-hidden')
       ? undefined
-      : menu?.querySelector('.product img');
-    if (!(row instanceof HTMLImageElement)) return void requestAnimationFrame(check);
-    const box = row.getBoundingClientRect();
-    if (row.complete && box && box.height > 0 && box.top < window.innerHeight) {
+      : menu?.querySelector(/** @type {'img'} */ ('.product img'));
+    const box = row?.getBoundingClientRect();
+    if (row?.complete && box && box.height > 0 && box.top < window.innerHeight) {
       window.benchRowsAt = performance.now();
     } else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
-
-/**
- * A layout-shift entry, which the DOM types do not describe yet.
- * @typedef {PerformanceEntry & { value: number, sources: { node: Node | null }[] }} LayoutShift
- */
 
 /** In the page: the longest main-thread task and the layout shift from now on. */
 function watchScrolling() {
@@ -50,16 +44,16 @@ function watchScrolling() {
   window.benchLoaderShift = 0;
   new PerformanceObserver((entries) => {
     for (const entry of entries.getEntries())
-      window.benchLongestTask = Math.max(window.benchLongestTask ?? 0, entry.duration);
+      window.benchLongestTask = Math.max(Number(window.benchLongestTask), entry.duration);
   }).observe({ type: 'longtask' });
   new PerformanceObserver((entries) => {
     for (const entry of /** @type {LayoutShift[]} */ (entries.getEntries())) {
-      window.benchShift = (window.benchShift ?? 0) + entry.value;
+      window.benchShift = Number(window.benchShift) + entry.value;
       // The loader stands after the last section, so each new section pushes it down.
-      const loaderOnly = entry.sources.every(
-        (source) => source.node instanceof Element && source.node.matches('ion-infinite-scroll'),
+      const loaderOnly = entry.sources.every((source) =>
+        source.node?.matches?.('ion-infinite-scroll'),
       );
-      if (loaderOnly) window.benchLoaderShift = (window.benchLoaderShift ?? 0) + entry.value;
+      if (loaderOnly) window.benchLoaderShift = Number(window.benchLoaderShift) + entry.value;
     }
   }).observe({ type: 'layout-shift' });
 }
@@ -74,7 +68,7 @@ async function measureOnce(browser, url) {
     await tile.click();
     await page.waitForFunction(() => window.benchRowsAt !== undefined, null, WAIT);
     const rowsAfter = await page.evaluate(
-      () => (window.benchRowsAt ?? NaN) - (window.benchTapAt ?? NaN),
+      () => Number(window.benchRowsAt) - Number(window.benchTapAt),
     );
 
     // Scroll as a thumb would, in wheel steps, until all six sections are there and the end shows.

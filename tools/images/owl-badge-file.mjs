@@ -31,8 +31,9 @@ export function pictureModule(png) {
 /** Draws the badge with `rasteriser` and writes the module. */
 export async function writeOwlBadge(rasteriser) {
   const markup = scene(SIZE, SIZE, '', owlBadge());
-  const badge = await rasteriser.draw(markup, SIZE, SIZE, { transparent: true });
-  const png = encodeImage(badge, 'PNG', { alpha: true });
+  const png = encodeImage(await rasteriser.draw(markup, SIZE, SIZE, { transparent: true }), 'PNG', {
+    alpha: true,
+  });
   writeFileSync(module, pictureModule(png));
   console.log(
     `${'tripadvisor-picture.ts'.padEnd(18)} ${(png.length / 1024).toFixed(1).padStart(6)} KB`,

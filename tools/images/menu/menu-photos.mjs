@@ -25,13 +25,8 @@ const lemon = '#f2d45c';
 const orange = '#f08a24';
 
 /**
- * @typedef {{ section: string, title: string, subtitle: string, file: string }} Product
- * @typedef {{ defs: string, body: string }} Drawing
- */
-
-/**
  * The first rule whose pattern matches "TITLE SUBTITLE" draws the picture.
- * @type {[RegExp, (product: Product) => Drawing][]}
+ * @type {[RegExp, (product: { section: string }) => { defs: string, body: string }][]}
  */
 const RULES = [
   [
@@ -195,7 +190,6 @@ const catalogueFile = new URL('../../../src/pages/meniu/catalogue.ts', import.me
 
 /** Every product of the app's catalogue as section, title, subtitle and picture file name. */
 export function catalogueProducts(source = readFileSync(catalogueFile, 'utf8')) {
-  /** @type {Product[]} */
   const products = [];
   let section = '';
   const pattern =
@@ -207,10 +201,7 @@ export function catalogueProducts(source = readFileSync(catalogueFile, 'utf8')) 
   return products;
 }
 
-/**
- * The drawing for one product, by the first rule its texts match.
- * @param {Product} product
- */
+/** The drawing for one product, by the first rule its texts match. */
 export function drawingFor(product) {
   const texts = `${product.title.trim()} ${product.subtitle.trim()}`.toUpperCase();
   const rule = RULES.find(([pattern]) => pattern.test(texts));

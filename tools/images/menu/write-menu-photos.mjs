@@ -12,7 +12,6 @@ const target = fileURLToPath(new URL('../../../src/assets/meniu/', import.meta.u
 const QUALITY = 80;
 
 /** Redraws the folder from the catalogue, so a picture no product names does not linger. */
-/** @param {{ draw: (markup: string, width: number, height: number) => Promise<import('../../pictures/encode.mjs').Pixels> }} rasteriser */
 export async function writeMenuPhotos(rasteriser) {
   mkdirSync(target, { recursive: true });
   for (const file of readdirSync(target)) rmSync(join(target, file));
@@ -20,7 +19,7 @@ export async function writeMenuPhotos(rasteriser) {
   for (const { file, png, defs, body } of menuPhotos()) {
     const pixels = await rasteriser.draw(scene(SIZE, SIZE, defs, body), SIZE, SIZE);
     const bytes = png
-      ? encodeImage(pixels, 'PNG')
+      ? encodeImage(pixels, 'PNG', { alpha: true })
       : encodeImage(pixels, 'JPEG', { quality: QUALITY });
     writeFileSync(join(target, file), bytes);
     total += bytes.length;
