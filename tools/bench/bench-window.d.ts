@@ -5,4 +5,7 @@ interface Window {
   benchRowsAt?: number;
   benchAllRowsAt?: number;
   benchLongestTask?: number;
+  benchCardAt?: number;
+  benchUnfoldTapAt?: number;
+  benchUnfoldedAt?: number;
 }
