@@ -70,7 +70,7 @@ function watchLongTasks() {
   window.benchLongestTask = 0;
   new PerformanceObserver((entries) => {
     for (const entry of entries.getEntries())
-      window.benchLongestTask = Math.max(window.benchLongestTask ?? 0, entry.duration);
+      window.benchLongestTask = Math.max(Number(window.benchLongestTask), entry.duration);
   }).observe({ type: 'longtask' });
 }
 
@@ -94,7 +94,7 @@ async function openNews(page) {
   await page.evaluate(watchFirstCard);
   await page.getByRole('button', { name: 'News' }).click();
   await page.waitForFunction(() => window.benchCardAt !== undefined, null, WAIT);
-  const after = await page.evaluate(() => (window.benchCardAt ?? 0) - (window.benchTapAt ?? 0));
+  const after = await page.evaluate(() => Number(window.benchCardAt) - Number(window.benchTapAt));
   await page
     .locator('page-news .news-card')
     .nth(CARDS - 1)
@@ -133,8 +133,8 @@ async function measureOnce(browser, url, seed) {
     await page.waitForFunction(() => window.benchUnfoldedAt !== undefined, null, WAIT);
     await page.waitForTimeout(1000);
     const [unfoldAfter, longestTask] = await page.evaluate(() => [
-      (window.benchUnfoldedAt ?? 0) - (window.benchUnfoldTapAt ?? 0),
-      window.benchLongestTask ?? 0,
+      Number(window.benchUnfoldedAt) - Number(window.benchUnfoldTapAt),
+      window.benchLongestTask,
     ]);
     return { firstAfter, againAfter, unfoldAfter, longestTask };
   } finally {
