@@ -44,7 +44,6 @@ function watchStep(page: Page): Promise<void> {
   });
 }
 
-/** When the step began, when its section came, when the page stood still again (ms). */
 interface MenuStep {
   startedAt: number;
   addedAt: number;
@@ -84,7 +83,6 @@ test.describe('the menu', () => {
     for (const [index, name] of [...sections, undefined].entries()) {
       await watchStep(page);
       await scrollToEnd(page);
-      // The wait ends only on a finished step.
       const { startedAt, addedAt, doneAt } = (await (
         await finishedStep(page)
       ).jsonValue()) as MenuStep;

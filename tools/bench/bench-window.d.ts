@@ -1,28 +1,24 @@
-// What the benchmarks' in-page functions note on the window for the benchmark to read.
-
-// A time or figure in ms, undefined until noted; the code that reads one waits for it first,
-// and the in-page code resets and subtracts them as the browser lets it.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
-type Noted = any;
-
+// What the benchmarks' in-page functions note on the window for the benchmark to read; each
+// is set before the benchmark reads it.
 interface Window {
-  benchShownAt: Noted;
-  benchTapAt: Noted;
-  benchRowsAt: Noted;
-  benchAllRowsAt: Noted;
-  benchLongestTask: Noted;
-  benchSearchedAt: Noted;
-  benchReadyAt: Noted;
-  benchShift: Noted;
-  benchLoaderShift: Noted;
-  benchCardAt: Noted;
-  benchUnfoldTapAt: Noted;
-  benchUnfoldedAt: Noted;
-  benchStatusAt: Noted;
+  benchShownAt?: number;
+  benchTapAt?: number;
+  benchRowsAt?: number;
+  benchAllRowsAt?: number;
+  benchLongestTask?: number;
+  benchSearchedAt?: number;
+  benchReadyAt?: number;
+  benchStatusAt?: number;
+  benchCardAt?: number;
+  benchUnfoldTapAt?: number;
+  benchUnfoldedAt?: number;
+  benchShift?: number;
+  benchLoaderShift?: number;
 }
 
-/** A layout shift as Chromium reports it; the DOM library has no type for it yet. */
+/** A layout-shift entry, which lib.dom does not describe. */
 interface LayoutShift extends PerformanceEntry {
   value: number;
-  sources: { node?: Element }[];
+  hadRecentInput: boolean;
+  sources: { node?: Element | null }[];
 }
