@@ -20,6 +20,7 @@ import { scheduleGroup } from './schedule-group.mjs';
  * @typedef {import('../../src/providers/records/location-records').City} City
  * @typedef {import('../../src/providers/records/location-records').Shops} Shops
  * @typedef {import('../../src/providers/records/location-records').ShopDetails} ShopDetails
+ * @typedef {import('../../src/pages/news/news').News} News
  */
 
 /**
@@ -68,13 +69,13 @@ export const SHAPES = {
     Long: longitude,
     ...WEEK,
   }),
-  News: {
+  News: /** @satisfies {ShapeOf<News>} */ ({
     Title: text,
     Date: text,
     Description: text,
     Picture: picture,
     Show: optional(flag),
-  },
+  }),
 };
 
 export const COLLECTIONS = Object.keys(SHAPES);
