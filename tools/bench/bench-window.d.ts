@@ -5,4 +5,6 @@ interface Window {
   benchRowsAt?: number;
   benchAllRowsAt?: number;
   benchLongestTask?: number;
+  benchSearchedAt?: number;
+  benchStatusAt?: number;
 }

@@ -24,9 +24,10 @@ function watchStatus() {
     const status = document.querySelector('page-shop .status');
     const box = status?.getBoundingClientRect();
     const shown =
+      status &&
       box &&
       box.height > 0 &&
-      status.textContent.trim() !== '' &&
+      (status.textContent ?? '').trim() !== '' &&
       !status.closest('.ion-page-invisible, .ion-page-hidden') &&
       box.top < window.innerHeight &&
       box.left < window.innerWidth &&
@@ -55,7 +56,7 @@ async function measureOnce(browser, url) {
     await page.evaluate(watchStatus);
     await row.click();
     await page.waitForFunction(() => window.benchStatusAt !== undefined, null, WAIT);
-    return page.evaluate(() => window.benchStatusAt - window.benchTapAt);
+    return page.evaluate(() => (window.benchStatusAt ?? 0) - (window.benchTapAt ?? 0));
   } finally {
     await context.close();
   }
