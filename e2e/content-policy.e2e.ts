@@ -37,8 +37,34 @@ test.describe('the content security policy', () => {
     await cluj.click();
     await expect(page.locator('page-shops-list ion-item.shop')).toHaveCount(2);
     await expect(page.locator('page-shops-list .leaflet-marker-icon')).toHaveCount(2);
+    await page.locator('page-shops-list ion-item.shop').first().click();
+    await expect(page.locator('page-shop .leaflet-marker-icon')).toHaveCount(1);
+    await page.locator('page-shop ion-back-button').click();
+    await expect(page.locator('page-shop')).toHaveCount(0);
     await page.locator('page-shops-list ion-back-button').click();
     await expect(page.locator('page-shops-list')).toHaveCount(0);
+    expect(await violations()).toEqual([]);
+  });
+
+  test('every other page of the dashboard opens under it with nothing refused', async ({
+    page,
+  }) => {
+    const violations = await watchViolations(page);
+    await serveDataset(page);
+    await openDashboard(page);
+    for (const [tile, selector] of [
+      ['Concept', 'page-concept'],
+      ['Menu', 'page-meniu'],
+      ['Feedback', 'page-feedback'],
+      ['News', 'page-news'],
+      ['Social', 'page-social'],
+    ] as const) {
+      await page.getByRole('button', { name: tile, exact: true }).click();
+      await expect(page.locator(`${selector} ion-title`)).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.locator(`${selector} ion-back-button`).click();
+      await expect(page.locator(selector)).toHaveCount(0);
+    }
     expect(await violations()).toEqual([]);
   });
 
