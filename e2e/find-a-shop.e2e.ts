@@ -1,13 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openDashboard } from './support/app';
+import { Dataset, dataset, serveDataset, serveDatasetLater } from './support/dataset';
 import { pressPhoneBack } from './support/fake-shell';
-
-type Dataset = Record<string, Record<string, Record<string, unknown>>>;
-
-const dataset = (): Dataset =>
-  JSON.parse(readFileSync(join(__dirname, 'fixtures', 'find-a-shop.json'), 'utf8')) as Dataset;
 
 /** The fixture's Bucharest county renamed, plus an ordinary county spelt in lower case. */
 const withBucharestSpelling = (): Dataset => {
@@ -32,24 +26,6 @@ const withBucharestSpelling = (): Dataset => {
   };
   return data;
 };
-
-const DEMO_DATA = '**/assets/data/demo.json';
-
-/** Answers the embedded store's first read of its demo data with the given dataset. */
-async function serveDataset(page: Page, data: Dataset = dataset()): Promise<void> {
-  await page.route(DEMO_DATA, (route) => route.fulfill({ json: data }));
-}
-
-/** As `serveDataset`, but the answer waits until the returned function is called. */
-async function serveDatasetLater(page: Page, data: Dataset = dataset()): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(DEMO_DATA, async (route) => {
-    await released;
-    await route.fulfill({ json: data });
-  });
-  return release;
-}
 
 /**
  * Keeps a write transaction open on the embedded store, so every read waits behind it,

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { IonApp, IonNav } from '@ionic/angular';
 import type { TranslateService } from '@ngx-translate/core';
@@ -9,7 +10,7 @@ import { PushMessage, PushMessages } from '../providers/phone/push';
 import { PhoneScreen } from '../providers/phone/screen';
 import { PhoneStorage } from '../providers/phone/storage';
 import { AppSettings } from '../providers/services/app-settings/app-settings';
-import { chooseLanguage } from './language';
+import { chooseLanguage, documentLanguage } from './language';
 import { TRANSLATIONS } from './translations-token';
 
 const TUTORIAL_FLAG = 'showTutorial';
@@ -35,6 +36,7 @@ export class MyApp implements AfterViewInit {
   private readonly screen = inject(PhoneScreen);
   private readonly translations = inject(TRANSLATIONS);
   private readonly overlays = inject(Overlays);
+  private readonly document = inject(DOCUMENT);
 
   ngAfterViewInit(): void {
     this.navigation.attach(this.nav().nativeElement as unknown as NavStack);
@@ -56,11 +58,15 @@ export class MyApp implements AfterViewInit {
   }
 
   presentIntroModal(): Promise<void> {
-    return this.navigation.presentModal('TutorialPage');
+    return this.navigation.presentModal('TutorialPage', undefined, 'Tutorial');
   }
 
   private chooseLanguage(translate: TranslateService): void {
     translate.setFallbackLang('en');
+    // The document speaks the table that loaded; a missing one (Romanian) leaves it English.
+    translate.onLangChange.subscribe(({ lang }) => {
+      this.document.documentElement.lang = documentLanguage(lang);
+    });
     const language = chooseLanguage(translate.getBrowserLang(), translate.getBrowserCultureLang());
     if (language) translate.use(language);
     translate.get('BACK_BUTTON_TEXT').subscribe((label: string) => {

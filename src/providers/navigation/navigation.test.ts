@@ -14,7 +14,11 @@ function setUp(load: PageEntry['load'] = async () => ConceptPage) {
     dismiss: vi.fn(async () => true),
     onDidDismiss: () => new Promise(() => undefined),
   };
-  const overlays = { modal: vi.fn(async () => modal) };
+  const overlays = {
+    modal: vi.fn(async () => modal),
+    toast: vi.fn(async () => undefined),
+    prepareToasts: vi.fn(async () => undefined),
+  };
   const registry: PageEntry[] = [
     { name: 'ConceptPage', segment: 'concept', load },
     { name: 'HomePage', segment: 'home', load: async () => HomePage },
@@ -34,6 +38,8 @@ function setUp(load: PageEntry['load'] = async () => ConceptPage) {
     ],
   });
   let depth = 1;
+  let active: HTMLElement | undefined;
+  const changed: (() => void)[] = [];
   const stack: NavStack = {
     push: vi.fn(async () => ++depth > 0),
     setRoot: vi.fn(async () => true),
@@ -42,6 +48,14 @@ function setUp(load: PageEntry['load'] = async () => ConceptPage) {
     getLength: async () => depth,
     getByIndex: async () => undefined,
     removeIndex: vi.fn(async () => true),
+    getActive: async () => ({ element: active }),
+    addEventListener: (_type, listener) => changed.push(listener),
+  };
+  /** A page comes to the top, as the nav reports once its transition has ended. */
+  const showPage = async (page: HTMLElement) => {
+    active = page;
+    for (const listener of changed) listener();
+    await new Promise((resolve) => setTimeout(resolve, 0));
   };
   const navigation = TestBed.inject(Navigation);
   navigation.attach(stack);
@@ -51,7 +65,7 @@ function setUp(load: PageEntry['load'] = async () => ConceptPage) {
     await new Promise((resolve) => setTimeout(resolve, 0));
     return next;
   };
-  return { navigation, stack, handlers, modal, overlays, pressBack };
+  return { navigation, stack, handlers, modal, overlays, pressBack, showPage };
 }
 
 describe('Navigation', () => {
@@ -67,8 +81,13 @@ describe('Navigation', () => {
       if (++attempts === 1) throw new Error('chunk missing');
       return ConceptPage;
     });
-    const { navigation, stack } = setUp(load);
+    const { navigation, stack, overlays } = setUp(load);
     await expect(navigation.push('ConceptPage')).rejects.toThrow('chunk missing');
+    expect(overlays.toast).toHaveBeenCalledWith({
+      message: 'No connection. Please try again.',
+      duration: 2000,
+      position: 'top',
+    });
     await navigation.push('ConceptPage');
     await navigation.push('ConceptPage');
     expect(load).toHaveBeenCalledTimes(2);
@@ -78,7 +97,7 @@ describe('Navigation', () => {
   it('closes the modal it presented when a new root is set', async () => {
     const { navigation, stack, modal, overlays } = setUp();
     await navigation.presentModal('ConceptPage');
-    expect(overlays.modal).toHaveBeenCalledWith(ConceptPage, undefined);
+    expect(overlays.modal).toHaveBeenCalledWith(ConceptPage, undefined, undefined);
     await navigation.setRoot('HomePage', {}, { animated: true, direction: 'forward' });
     expect(modal.dismiss).toHaveBeenCalledTimes(1);
     expect(stack.setRoot).toHaveBeenCalledWith(
@@ -98,5 +117,50 @@ describe('Navigation', () => {
     const next = await pressBack();
     expect(stack.pop).toHaveBeenCalledTimes(1);
     expect(next).not.toHaveBeenCalled();
+  });
+
+  describe('each page that comes to the top', () => {
+    const page = (html: string) => {
+      const element = document.createElement('div');
+      element.innerHTML = html;
+      document.body.append(element);
+      return element;
+    };
+
+    afterEach(() => document.body.replaceChildren());
+
+    it('is named by its title, which becomes its top heading and takes focus', async () => {
+      const { showPage } = setUp();
+      await showPage(page('<ion-header><ion-title>Home</ion-title></ion-header>'));
+      const cluj = page(
+        '<ion-header><ion-toolbar><ion-title> Cluj </ion-title></ion-toolbar></ion-header>' +
+          '<ion-content><h1>Other</h1></ion-content>',
+      );
+      await showPage(cluj);
+      const title = cluj.querySelector('ion-title')!;
+      expect(document.title).toBe('Cluj');
+      expect(title.getAttribute('role')).toBe('heading');
+      expect(title.getAttribute('aria-level')).toBe('1');
+      expect(document.activeElement).toBe(title);
+      expect(title.tabIndex).toBe(-1);
+    });
+
+    it('without a header title, by its own heading or the picture in it', async () => {
+      const { showPage } = setUp();
+      await showPage(page('<ion-header><ion-title>Home</ion-title></ion-header>'));
+      const dashboard = page('<h1><img alt="Quillo" src="logo.svg"></h1>');
+      await showPage(dashboard);
+      expect(document.title).toBe('Quillo');
+      expect(document.activeElement).toBe(dashboard.querySelector('h1'));
+    });
+
+    it('leaves focus alone for the first page, where the app starts', async () => {
+      const { showPage, overlays } = setUp();
+      const home = page('<ion-header><ion-title>Start</ion-title></ion-header>');
+      await showPage(home);
+      expect(document.title).toBe('Start');
+      expect(document.activeElement).toBe(document.body);
+      expect(overlays.prepareToasts).toHaveBeenCalledTimes(1);
+    });
   });
 });

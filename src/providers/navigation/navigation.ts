@@ -3,6 +3,7 @@ import type { NavOptions } from '@ionic/core/components';
 import { Overlays } from '../overlays/overlays';
 import { BackButton } from '../phone/back-button';
 import { PAGE_REGISTRY, PageName, PageParams } from './page-registry';
+import { announcePage } from './page-title';
 
 /** The part of Ionic's nav element that the app drives. */
 export interface NavStack {
@@ -13,7 +14,11 @@ export interface NavStack {
   getLength(): Promise<number>;
   getByIndex(index: number): Promise<{ element?: HTMLElement } | undefined>;
   removeIndex(index: number): Promise<boolean>;
+  getActive(): Promise<{ element?: HTMLElement } | undefined>;
+  addEventListener(type: 'ionNavDidChange', listener: () => void): void;
 }
+
+const NO_CONNECTION = 'No connection. Please try again.';
 
 /** Below the loading overlay's 10, so a pending load swallows the press. */
 const POP_PRIORITY = 0;
@@ -28,9 +33,21 @@ export class Navigation {
   private readonly openModals: HTMLIonModalElement[] = [];
   private readonly loaded = new Map<PageName, Promise<Type<unknown>>>();
 
-  /** Called once by the shell with its nav; the phone's back button then pops it. */
+  /**
+   * Called once by the shell with its nav; the phone's back button then pops it, and each
+   * page that comes to the top is announced by its title.
+   */
   attach(stack: NavStack): void {
     this.stack = stack;
+    let first = true;
+    stack.addEventListener('ionNavDidChange', () => {
+      // The first page is where the app starts: focus stays where the browser put it.
+      const focus = !first;
+      // Unfetched, the toasts' code is asked for again by the first toast.
+      if (first) this.overlays.prepareToasts().catch(() => undefined);
+      first = false;
+      void stack.getActive().then((view) => view?.element && announcePage(view.element, focus));
+    });
     this.backButton.register(POP_PRIORITY, (processNextHandler) => {
       void stack.canGoBack().then((canGoBack) => {
         if (canGoBack) void stack.pop();
@@ -51,9 +68,9 @@ export class Navigation {
     await this.nav().setRoot(component, params, options);
   }
 
-  /** Presents a page by name as a modal above the stack. */
-  async presentModal(name: PageName, params?: PageParams): Promise<void> {
-    const modal = await this.overlays.modal(await this.load(name), params);
+  /** Presents a page by name as a modal above the stack, named `label` for assistive technology. */
+  async presentModal(name: PageName, params?: PageParams, label?: string): Promise<void> {
+    const modal = await this.overlays.modal(await this.load(name), params, label);
     this.openModals.push(modal);
     void modal.onDidDismiss().then(() => {
       const index = this.openModals.indexOf(modal);
@@ -95,8 +112,12 @@ export class Navigation {
       if (!entry) return Promise.reject(new Error(`No page named ${name}`));
       page = entry.load();
       this.loaded.set(name, page);
-      // A chunk that failed to arrive is asked for again next time.
-      page.catch(() => this.loaded.delete(name));
+      // A chunk that failed to arrive is asked for again next time; the user hears why
+      // nothing opened.
+      page.catch(() => {
+        this.loaded.delete(name);
+        void this.overlays.toast({ message: NO_CONNECTION, duration: 2000, position: 'top' });
+      });
     }
     return page;
   }

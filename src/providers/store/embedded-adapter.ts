@@ -48,8 +48,8 @@ const openDatabase = (name: string): EmbeddedDatabase => {
   return db;
 };
 
-/** The seed's documents, or none with one console line saying why. */
-const loadSeed = async (readSeed: () => Promise<unknown>): Promise<SeedDocument[] | undefined> => {
+/** The seed's documents; when they cannot be had, one console line says why and it rejects. */
+const loadSeed = async (readSeed: () => Promise<unknown>): Promise<SeedDocument[]> => {
   let reading: SeedReading;
   try {
     reading = readSeedFile(await readSeed());
@@ -57,17 +57,15 @@ const loadSeed = async (readSeed: () => Promise<unknown>): Promise<SeedDocument[
     reading = { problem: error instanceof Error ? error.message : String(error) };
   }
   if ('documents' in reading) return reading.documents;
-  console.error(
-    `Demo data not loaded: ${SEED_ADDRESS} ${reading.problem}; the store starts empty.`,
-  );
-  return undefined;
+  const message = `Demo data not loaded: ${SEED_ADDRESS} ${reading.problem}; the store starts empty.`;
+  console.error(message);
+  throw new Error(message);
 };
 
 /** Seeds a store that has never been seeded; a second tab doing the same writes nothing. */
 const seedOnce = async (db: EmbeddedDatabase, readSeed: () => Promise<unknown>): Promise<void> => {
   if (await db.marks.get(SEEDED)) return;
   const documents = await loadSeed(readSeed);
-  if (!documents) return;
   await db.transaction('rw', db.documents, db.marks, async () => {
     if (await db.marks.get(SEEDED)) return;
     await db.documents.bulkPut(documents);
@@ -75,14 +73,33 @@ const seedOnce = async (db: EmbeddedDatabase, readSeed: () => Promise<unknown>):
   });
 };
 
+/**
+ * The store's seeding, shared by the queries that start together. One that failed is tried
+ * again by the next query, so a page that asks again finds the data once it can be read.
+ */
+const seeding = (db: EmbeddedDatabase, readSeed: () => Promise<unknown>) => {
+  let attempt: Promise<void> | undefined;
+  return (): Promise<void> => {
+    if (!attempt) {
+      const current = seedOnce(db, readSeed);
+      attempt = current;
+      current.catch(() => {
+        if (attempt === current) attempt = undefined;
+      });
+    }
+    return attempt;
+  };
+};
+
 const toStoredDocument = (row: DocumentRow): StoredDocument => ({ id: row.id, fields: row.fields });
 
 /** The store port over IndexedDB, answering queries as Firestore's local engine does. */
 export function embeddedAdapter(options: EmbeddedStoreOptions): StoreAdapter {
   const db = openDatabase(options.databaseName);
-  const ready = seedOnce(db, options.readSeed);
-  // A database that cannot open fails each query and insert; nothing else waits on it.
-  ready.catch(() => undefined);
+  const seeded = seeding(db, options.readSeed);
+  // Seeding starts at once; a database that cannot open, or demo data that cannot be read,
+  // fails each query, and nothing else waits on it.
+  seeded().catch(() => undefined);
   return {
     watch(query, deliver, fail) {
       const problem = queryProblem(query);
@@ -100,7 +117,7 @@ export function embeddedAdapter(options: EmbeddedStoreOptions): StoreAdapter {
         delivered = result;
         deliver(result);
       };
-      ready.then(() => {
+      seeded().then(() => {
         if (closed) return;
         subscription = liveQuery(() =>
           db.documents.where('collection').equals(query.collection).toArray(),
@@ -114,7 +131,8 @@ export function embeddedAdapter(options: EmbeddedStoreOptions): StoreAdapter {
     async insert(collection, fields) {
       const problem = nameProblem(collection) ?? fieldsProblem(fields);
       if (problem) throw new Error(problem);
-      await ready;
+      // A review is kept even while the demo data cannot be read.
+      await seeded().catch(() => undefined);
       const id = autoId();
       await db.documents.add({ collection, id, fields });
       return id;

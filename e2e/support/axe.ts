@@ -1,0 +1,26 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+/** WCAG 2.1 levels A and AA, the bar every screen is held to. */
+const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * Runs axe-core over the page as it stands and fails on any violation. What axe cannot judge
+ * by itself (text over a photograph, say) stays on its "incomplete" list, noted on the test.
+ */
+export async function expectNoAxeViolations(page: Page, screen: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
+  const incomplete = results.incomplete.map((result) => result.id).sort();
+  test.info().annotations.push({
+    type: 'axe',
+    description: `${screen}: ran ${results.passes.length + results.violations.length + results.incomplete.length + results.inapplicable.length} rules; incomplete: ${incomplete.join(', ') || 'none'}`,
+  });
+  const violations = results.violations.map(
+    (violation) =>
+      `${violation.id} (${violation.impact}): ${violation.help}\n` +
+      violation.nodes
+        .map((node) => `    ${node.target.join(' ')}: ${node.failureSummary}`)
+        .join('\n'),
+  );
+  expect(violations, `axe on ${screen}`).toEqual([]);
+}
