@@ -1,35 +1,186 @@
-import { devices, expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { openDashboard } from './support/app';
-import { expectNoAxeViolations } from './support/axe';
-import { serveDataset } from './support/dataset';
+import { LOOKS, expectNoAxeViolations } from './support/axe';
+import { serveDataset, serveDatasetLater } from './support/dataset';
+import { pressPhoneBack } from './support/fake-shell';
 
-const LOOKS = [
-  { look: 'Android', userAgent: undefined },
-  { look: 'iOS', userAgent: devices['iPhone 13'].userAgent },
-];
+const counties = (page: Page) => page.locator('page-shops-global');
+const shopList = (page: Page) => page.locator('page-shops-list');
+const overlayGone = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
+const bucharest = (page: Page) => counties(page).getByRole('button', { name: /^Bucuresti/ });
+/** The focused element's own text, or the name of the picture it holds. */
+const focusedTitle = (page: Page) =>
+  page.evaluate(() => {
+    const focused = document.activeElement as HTMLElement | null;
+    return focused?.textContent?.trim() || focused?.querySelector('img')?.alt || '';
+  });
 
 for (const { look, userAgent } of LOOKS) {
-  test.describe(`the ${look} look`, () => {
-    if (userAgent) test.use({ userAgent });
+  test.describe(`in the ${look} look`, () => {
+    test.use({ userAgent });
 
-    test('tutorial', async ({ page }) => {
+    test('the tutorial is a named dialog that shows one slide at a time, in Romanian', async ({
+      page,
+    }) => {
       await page.goto('/');
-      await expect(page.getByRole('heading', { name: 'Bine ai venit' })).toBeVisible();
-      await expectNoAxeViolations(page, 'tutorial');
+      await expect(page.getByRole('dialog', { name: 'Tutorial' })).toBeVisible();
+      // The dialog role sits in the modal's shadow; the slides are the modal's own children.
+      const dialog = page.locator('ion-modal');
+      await expect(dialog.getByRole('heading', { name: 'Bine ai venit' })).toBeVisible();
+      await expect(dialog.getByRole('heading')).toHaveCount(1);
+      await expect(dialog.locator('.slide[lang="ro"]')).toHaveCount(4);
+      const bullets = dialog.getByRole('img', { name: /^Slide \d of 4$/ });
+      await expect(bullets).toHaveCount(4);
+      await expect(dialog.getByRole('img', { name: 'Slide 1 of 4' })).toHaveAttribute(
+        'aria-current',
+        'true',
+      );
+      const next = dialog.getByRole('button', { name: 'Next' });
+      expect(
+        await next.evaluate((button: HTMLElement) => button.offsetHeight),
+      ).toBeGreaterThanOrEqual(44);
+      await expectNoAxeViolations(page, 'tutorial, first slide');
+
+      await next.click();
+      await expect(dialog.getByRole('heading')).toHaveText('Găsește-ne rapid');
+      await expect(dialog.locator('[aria-live="polite"]')).toHaveText(
+        'Slide 2 of 4: Găsește-ne rapid',
+      );
+      await expect(dialog.getByRole('img', { name: 'Slide 2 of 4' })).toHaveAttribute(
+        'aria-current',
+        'true',
+      );
+      await expect(dialog.getByRole('img', { name: 'Slide 1 of 4' })).not.toHaveAttribute(
+        'aria-current',
+      );
+      await next.click();
+      await expect(dialog.getByRole('heading')).toHaveText('Oferte şi promoţii');
+      await next.click();
+      const finish = dialog.getByRole('button', { name: 'Finish' });
+      await expect(finish).toBeVisible();
+      expect(
+        await finish.evaluate((button: HTMLElement) => button.offsetHeight),
+      ).toBeGreaterThanOrEqual(44);
+      await expectNoAxeViolations(page, 'tutorial, last slide');
     });
 
-    test('dashboard, counties, shop list', async ({ page }) => {
-      await serveDataset(page);
+    test('every screen of finding a shop passes axe', async ({ page }) => {
+      const release = await serveDatasetLater(page);
       await openDashboard(page);
       await expectNoAxeViolations(page, 'dashboard');
+
       await page.getByRole('button', { name: 'Coffee Shops' }).click();
-      await expect(page.getByText('Quillo locations: 6')).toBeVisible();
-      await page.getByText('Bucuresti').click();
-      await expect(page.getByText('Sectorul 1')).toBeVisible();
+      const overlay = page.locator('ion-loading');
+      await expect(overlay.getByText('Please wait...')).toBeVisible();
+      await expectNoAxeViolations(page, 'counties under the loading overlay');
+
+      release();
+      await expect(counties(page).getByText('Quillo locations: 6')).toBeVisible();
+      await overlayGone(page);
       await expectNoAxeViolations(page, 'counties');
-      await page.getByText('Sectorul 1').click();
-      await expect(page.locator('page-shops-list ion-item').first()).toBeVisible();
+      await bucharest(page).click();
+      await expect(counties(page).getByText('Sectorul 1')).toBeVisible();
+      await expectNoAxeViolations(page, 'counties with Bucharest open');
+
+      await counties(page).getByText('Sectorul 2').click();
+      await expect(shopList(page).locator('ion-item.shop')).toHaveCount(2);
+      await overlayGone(page);
       await expectNoAxeViolations(page, 'shop list');
+
+      await pressPhoneBack(page);
+      await overlayGone(page);
+      await counties(page).getByRole('heading', { name: 'Iasi' }).click();
+      await expect(shopList(page).getByText('No Quillo shops here yet.')).toBeVisible();
+      await overlayGone(page);
+      await expectNoAxeViolations(page, 'shop list of an area without shops');
+    });
+
+    test('focus and the document title follow each push and pop', async ({ page }) => {
+      await serveDataset(page);
+      await openDashboard(page);
+      await expect(page).toHaveTitle('Quillo');
+
+      await page.getByRole('button', { name: 'Coffee Shops' }).click();
+      const countiesTitle = counties(page).getByRole('heading', { level: 1, name: 'Coffee-Shops' });
+      await expect(countiesTitle).toBeFocused();
+      await expect(page).toHaveTitle('Coffee-Shops');
+
+      await overlayGone(page);
+      await counties(page).getByRole('heading', { name: 'Cluj' }).click();
+      await expect(shopList(page).getByRole('heading', { level: 1, name: 'Cluj' })).toBeFocused();
+      await expect(page).toHaveTitle('Cluj');
+
+      await shopList(page).locator('ion-back-button').click();
+      await expect(countiesTitle).toBeFocused();
+      await expect(page).toHaveTitle('Coffee-Shops');
+
+      await overlayGone(page);
+      await pressPhoneBack(page);
+      await expect(page).toHaveTitle('Quillo');
+      await expect.poll(() => focusedTitle(page)).toBe('Quillo');
+      await expect(page.getByRole('heading', { level: 1, name: 'Quillo' })).toBeFocused();
+    });
+
+    test("Bucharest's row says whether it is folded out, with an arrow down or up", async ({
+      page,
+    }) => {
+      await serveDataset(page);
+      await openDashboard(page);
+      await page.getByRole('button', { name: 'Coffee Shops' }).click();
+      await overlayGone(page);
+      const row = counties(page).locator('ion-item.county').first();
+      const arrow = () => row.evaluate((item: HTMLIonItemElement) => item.detailIcon);
+      await expect(bucharest(page)).toHaveAttribute('aria-expanded', 'false');
+      const down = await arrow();
+
+      await bucharest(page).click();
+      await expect(bucharest(page)).toHaveAttribute('aria-expanded', 'true');
+      expect(await arrow()).not.toBe(down);
+      await expect(row.locator('.item-detail-icon')).toBeVisible();
+
+      await bucharest(page).click();
+      await expect(bucharest(page)).toHaveAttribute('aria-expanded', 'false');
+      expect(await arrow()).toBe(down);
+      const cluj = counties(page).getByRole('button', { name: /^Cluj/ });
+      await expect(cluj).not.toHaveAttribute('aria-expanded');
+    });
+
+    test('the map is a named region, no tab stop, with named markers and big zoom buttons', async ({
+      page,
+    }) => {
+      await serveDataset(page);
+      await openDashboard(page);
+      await page.getByRole('button', { name: 'Coffee Shops' }).click();
+      await overlayGone(page);
+      await counties(page).getByRole('heading', { name: 'Cluj' }).click();
+      const map = shopList(page).getByRole('region', { name: 'Map of Cluj' });
+      await expect(map.getByRole('img', { name: 'Quillo Zorilor' })).toHaveCount(1);
+      await expect(map.getByRole('img', { name: 'Quillo Central' })).toHaveCount(1);
+      await expect(map.locator('.leaflet-container')).not.toHaveAttribute('tabindex');
+      for (const name of ['Zoom in', 'Zoom out']) {
+        // Laid out size: the page may still carry a transform a hair off 1.
+        const size = await map
+          .getByRole('button', { name })
+          .evaluate((button: HTMLElement) => [button.offsetWidth, button.offsetHeight]);
+        expect(Math.min(...size)).toBeGreaterThanOrEqual(44);
+      }
+    });
+
+    test('a row reached by the keyboard shows a focus ring', async ({ page }) => {
+      await serveDataset(page);
+      await openDashboard(page);
+      await page.getByRole('button', { name: 'Coffee Shops' }).click();
+      await overlayGone(page);
+      await counties(page).getByRole('heading', { level: 1 }).focus();
+      const row = counties(page).locator('ion-item.county').first();
+      for (let presses = 0; presses < 10; presses++) {
+        await page.keyboard.press('Tab');
+        if (await row.evaluate((item) => item.classList.contains('ion-focused'))) break;
+      }
+      await expect(row).toHaveClass(/ion-focused/);
+      await expect(row).toHaveCSS('outline-style', 'solid');
+      await expect(row).toHaveCSS('outline-width', '3px');
+      await expect(row).toHaveCSS('outline-color', 'rgb(59, 36, 24)');
     });
   });
 }

@@ -1,5 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { devices, expect, test, type Page } from '@playwright/test';
+
+/** The two looks every screen is checked in: Ionic draws iOS for an iPhone's browser. */
+export const LOOKS = [
+  { look: 'Android', userAgent: undefined },
+  { look: 'iOS', userAgent: devices['iPhone 13'].userAgent },
+] as const;
 
 /** WCAG 2.1 levels A and AA, the bar every screen is held to. */
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -9,6 +15,15 @@ const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  * by itself (text over a photograph, say) stays on its "incomplete" list, noted on the test.
  */
 export async function expectNoAxeViolations(page: Page, screen: string): Promise<void> {
+  // The screen at rest: a page or an overlay still moving in is no screen anyone reads.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const results = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
   const incomplete = results.incomplete.map((result) => result.id).sort();
   test.info().annotations.push({

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, Type, inject } from '@angular/core';
 import type { NavOptions } from '@ionic/core/components';
 import { Overlays } from '../overlays/overlays';
@@ -29,6 +30,7 @@ export class Navigation {
   private readonly registry = inject(PAGE_REGISTRY);
   private readonly overlays = inject(Overlays);
   private readonly backButton = inject(BackButton);
+  private readonly document = inject(DOCUMENT);
   private stack?: NavStack;
   private readonly openModals: HTMLIonModalElement[] = [];
   private readonly loaded = new Map<PageName, Promise<Type<unknown>>>();
@@ -48,6 +50,16 @@ export class Navigation {
       first = false;
       void stack.getActive().then((view) => view?.element && announcePage(view.element, focus));
     });
+    // A loading overlay gives focus back to what had it before, which may lie on the page
+    // just left: the page on top takes it then.
+    this.document.addEventListener('ionLoadingDidDismiss', () =>
+      setTimeout(() =>
+        stack.getActive().then((view) => {
+          const page = view?.element;
+          if (page && !page.contains(this.document.activeElement)) announcePage(page, true);
+        }),
+      ),
+    );
     this.backButton.register(POP_PRIORITY, (processNextHandler) => {
       void stack.canGoBack().then((canGoBack) => {
         if (canGoBack) void stack.pop();

@@ -64,10 +64,10 @@ export class WizardLayout2 {
         },
         on: {
           slideChange: (pager) => this.showSlide(pager.activeIndex),
+          paginationUpdate: (pager) => this.markBullet(pager.activeIndex),
           slideChangeTransitionEnd: () => this.slideHasChanged(),
         },
       });
-      this.showSlide(this.pager.activeIndex);
     });
     inject(DestroyRef).onDestroy(() => this.pager?.destroy());
   }
@@ -96,10 +96,14 @@ export class WizardLayout2 {
     return this.data()?.items.length ?? 0;
   }
 
-  /** Marks the slide in view, and its bullet, as the current one. */
+  /** Marks the slide in view as the current one. */
   private showSlide(index: number): void {
     if (index !== this.current()) this.moved.set(true);
     this.current.set(index);
+  }
+
+  /** Marks the bullet of the slide in view, each time the pager draws its bullets anew. */
+  private markBullet(index: number): void {
     this.bulletsElement()
       ?.nativeElement.querySelectorAll('[role="img"]')
       .forEach((bullet, at) =>
