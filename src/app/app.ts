@@ -63,9 +63,11 @@ export class MyApp implements AfterViewInit {
 
   private chooseLanguage(translate: TranslateService): void {
     translate.setFallbackLang('en');
-    // The document speaks the table that loaded; a missing one (Romanian) leaves it English.
-    translate.onLangChange.subscribe(({ lang }) => {
-      this.document.documentElement.lang = documentLanguage(lang);
+    // The document speaks the table that loaded; a missing one (Romanian) arrives empty and
+    // leaves every text, and so the document, English.
+    translate.onLangChange.subscribe(({ lang, translations }) => {
+      const loaded = Object.keys(translations).length > 0;
+      this.document.documentElement.lang = loaded ? documentLanguage(lang) : 'en';
     });
     const language = chooseLanguage(translate.getBrowserLang(), translate.getBrowserCultureLang());
     if (language) translate.use(language);
