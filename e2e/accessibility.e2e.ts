@@ -28,6 +28,8 @@ for (const { look, userAgent } of LOOKS) {
       const dialog = page.locator('ion-modal');
       await expect(dialog.getByRole('heading', { name: 'Bine ai venit' })).toBeVisible();
       await expect(dialog.getByRole('heading')).toHaveCount(1);
+      // The dashboard under the modal is out of reach until the tutorial is finished.
+      await expect(page.getByRole('button', { name: 'Coffee Shops' })).toHaveCount(0);
       await expect(dialog.locator('.slide[lang="ro"]')).toHaveCount(4);
       const bullets = dialog.getByRole('img', { name: /^Slide \d of 4$/ });
       await expect(bullets).toHaveCount(4);
@@ -62,6 +64,18 @@ for (const { look, userAgent } of LOOKS) {
         await finish.evaluate((button: HTMLElement) => button.offsetHeight),
       ).toBeGreaterThanOrEqual(44);
       await expectNoAxeViolations(page, 'tutorial, last slide');
+      await finish.click();
+      // The new dashboard, once the old one has gone, has the focus on its heading.
+      await expect
+        .poll(() =>
+          page.evaluate(
+            () =>
+              document.querySelectorAll('page-home-dashboard').length === 1 &&
+              document.activeElement?.closest('page-home-dashboard h1') !== null,
+          ),
+        )
+        .toBe(true);
+      await expect(page.getByRole('heading', { level: 1, name: 'Quillo' })).toBeFocused();
     });
 
     test('every screen of finding a shop passes axe', async ({ page }) => {

@@ -25,10 +25,13 @@ export async function expectNoAxeViolations(page: Page, screen: string): Promise
     ),
   );
   const results = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
-  const incomplete = results.incomplete.map((result) => result.id).sort();
+  // What axe left for a person to judge, and where: kept on the test's record.
+  const incomplete = results.incomplete.map(
+    (result) => `${result.id} on ${result.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+  );
   test.info().annotations.push({
     type: 'axe',
-    description: `${screen}: ran ${results.passes.length + results.violations.length + results.incomplete.length + results.inapplicable.length} rules; incomplete: ${incomplete.join(', ') || 'none'}`,
+    description: `${screen}: incomplete: ${incomplete.join('; ') || 'none'}`,
   });
   const violations = results.violations.map(
     (violation) =>

@@ -23,7 +23,8 @@ interface IonicGlobal {
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonNav],
-  template: '<ion-app><ion-nav #nav></ion-nav></ion-app>',
+  // By that id the kit hides the stack from assistive technology while a modal is up.
+  template: '<ion-app><ion-nav #nav id="ion-view-container-root"></ion-nav></ion-app>',
 })
 export class MyApp implements AfterViewInit {
   readonly rootPage: PageName = 'HomePage';
