@@ -1,9 +1,10 @@
 // @ts-check
+const { defineConfig } = require('eslint/config');
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
-module.exports = tseslint.config(
+module.exports = defineConfig(
   {
     ignores: [
       'node_modules/',
@@ -13,6 +14,9 @@ module.exports = tseslint.config(
       'test-results/',
       'playwright-report/',
       'bench-results/',
+      // Native projects made by `npx cap add`, with a copy of the built app inside.
+      'android/',
+      'ios/',
       'src/providers/services/app-settings/build-settings.ts',
     ],
   },

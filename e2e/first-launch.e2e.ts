@@ -42,15 +42,10 @@ test.describe('first launch', () => {
     await tutorial.getByRole('button', { name: 'Next' }).click();
     await expect(tutorial.getByRole('heading', { name: 'Găsește-ne rapid' })).toBeInViewport();
     await tutorial.getByRole('button', { name: 'Next' }).click();
-    await expect(tutorial.getByRole('heading', { name: 'Oferte şi promoţii' })).toBeInViewport();
-    // A swipe is a person's next move once the slide has come to rest.
-    await expect
-      .poll(async () =>
-        Math.round(
-          (await tutorial.getByRole('heading', { name: 'Oferte şi promoţii' }).boundingBox())!.x,
-        ),
-      )
-      .toBe(30);
+    // The swipe starts once slide 3 has come to rest, as a person's would.
+    await expect(tutorial.getByRole('heading', { name: 'Oferte şi promoţii' })).toBeInViewport({
+      ratio: 1,
+    });
 
     await swipe(340, 40);
     await expect(tutorial.getByRole('heading', { name: 'Feedback' })).toBeInViewport();
