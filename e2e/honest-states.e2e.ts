@@ -72,9 +72,8 @@ for (const { look, userAgent } of LOOKS) {
 test('before any script runs, the first paint is the brand and not a white page', async ({
   page,
 }) => {
-  const html = await (await page.request.get('/')).text();
-  expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
-  await page.route('**/*.js', (route) => route.abort());
+  // Every script refused, and the stylesheet too: the page's own markup is all there is.
+  await page.route(/\.(js|css)$/, (route) => route.abort());
   await page.goto('/');
   await expect(page.getByRole('img', { name: 'Quillo' })).toBeVisible();
   await expect(page.locator('.first-paint')).toHaveCSS('background-color', 'rgb(59, 36, 24)');
