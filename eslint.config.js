@@ -3,6 +3,42 @@ const { defineConfig } = require('eslint/config');
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const globals = require('globals');
+
+/** The doors: pages, components and the shell reach the phone and the database only through src/providers. */
+const BOUNDARIES = [
+  {
+    group: ['@capacitor/*', '@capacitor-firebase/*'],
+    message: 'Phone services go through src/providers/phone.',
+  },
+  {
+    group: ['firebase', 'firebase/*', 'dexie'],
+    message: 'The database is reached through Store in src/providers/store.',
+  },
+  {
+    group: ['@ionic/core/components', '@ionic/core/components/*'],
+    message: 'Components come from @ionic/angular; overlays from src/providers/overlays.',
+  },
+  {
+    group: ['**/store/firestore-adapter', '**/store/embedded-adapter'],
+    message: 'Pages read through Store; the adapters are its own.',
+  },
+];
+
+/** A page that uses one of Ionic's view hooks says so, so a misspelt hook fails to compile. */
+const VIEW_HOOKS_DECLARED = ['WillEnter', 'DidEnter', 'WillLeave', 'DidLeave'].map((hook) => ({
+  selector:
+    `ClassDeclaration:not(:has(TSClassImplements[expression.name='View${hook}']))` +
+    ` > ClassBody > MethodDefinition[key.name='ionView${hook}']`,
+  message: `A class with ionView${hook} implements View${hook} from @ionic/angular.`,
+}));
+
+/** Settings are injected, so a test can give the one it needs. */
+const SETTINGS_BY_INJECTION = {
+  group: ['**/app-settings/app-settings'],
+  importNames: ['AppSettings'],
+  message: 'Read settings with inject(APP_SETTINGS).',
+};
 
 module.exports = defineConfig(
   {
@@ -29,6 +65,9 @@ module.exports = defineConfig(
       ...angular.configs.tsRecommended,
     ],
     processor: angular.processInlineTemplates,
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
     rules: {
       // Page selectors follow the app's registry names (page-home-dashboard, page-tutorial).
       '@angular-eslint/component-selector': 'off',
@@ -36,6 +75,32 @@ module.exports = defineConfig(
       // Page classes are named for their registry entry (HomePage), not Component.
       '@angular-eslint/component-class-suffix': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/testing/**'],
+    rules: {
+      'no-restricted-syntax': ['error', ...VIEW_HOOKS_DECLARED],
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [SETTINGS_BY_INJECTION] }],
+    },
+  },
+  {
+    files: ['src/pages/**/*.ts', 'src/components/**/*.ts', 'src/app/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [...BOUNDARIES, SETTINGS_BY_INJECTION] },
+      ],
+    },
+  },
+  {
+    files: ['src/pages/**/*.test.ts', 'src/components/**/*.test.ts', 'src/app/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: BOUNDARIES }],
     },
   },
   {
@@ -47,23 +112,12 @@ module.exports = defineConfig(
     files: ['**/*.mjs', '**/*.js'],
     extends: [eslint.configs.recommended],
     languageOptions: {
-      globals: {
-        process: 'readonly',
-        console: 'readonly',
-        require: 'readonly',
-        module: 'writable',
-        URL: 'readonly',
-        Buffer: 'readonly',
-        setTimeout: 'readonly',
-        clearTimeout: 'readonly',
-        performance: 'readonly',
-        // Functions handed to the browser by the benchmarks run there.
-        window: 'readonly',
-        document: 'readonly',
-        localStorage: 'readonly',
-        requestAnimationFrame: 'readonly',
-        PerformanceObserver: 'readonly',
-      },
+      // Functions the benchmarks and picture tools hand to the browser run there.
+      globals: { ...globals.node, ...globals.browser },
     },
+  },
+  {
+    files: ['**/*.js'],
+    languageOptions: { sourceType: 'commonjs' },
   },
 );

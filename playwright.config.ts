@@ -2,8 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { CLOSED_NETWORK_ARGS, findChromium } from './tools/chromium.mjs';
 
 // QUILLO_E2E_PORT lets two checkouts run their journeys side by side.
-export const APP_PORT = Number(process.env['QUILLO_E2E_PORT'] ?? 4310);
-export const NO_WIZARD_PORT = APP_PORT + 1;
+const APP_PORT = Number(process.env['QUILLO_E2E_PORT'] ?? 4310);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -25,16 +24,9 @@ export default defineConfig({
       args: CLOSED_NETWORK_ARGS,
     },
   },
-  webServer: [
-    {
-      command: `node e2e/support/serve.mjs dist/quillo/browser ${APP_PORT}`,
-      port: APP_PORT,
-      reuseExistingServer: false,
-    },
-    {
-      command: `node e2e/support/serve.mjs dist/quillo-no-wizard/browser ${NO_WIZARD_PORT}`,
-      port: NO_WIZARD_PORT,
-      reuseExistingServer: false,
-    },
-  ],
+  webServer: {
+    command: `node e2e/support/serve.mjs dist/quillo/browser ${APP_PORT}`,
+    port: APP_PORT,
+    reuseExistingServer: false,
+  },
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openDashboard } from './support/app';
 import { LOOKS, expectNoAxeViolations } from './support/axe';
-import { serveDataset, serveDatasetLater } from './support/dataset';
+import { serveDataset, serveDatasetLater } from './support/demo-data';
 import { pressPhoneBack } from './support/fake-shell';
 
 const counties = (page: Page) => page.locator('page-shops-global');

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { dashboardScrollTop, openDashboard, scrollDashboardTo } from './support/app';
-import { pressPhoneBack } from './support/fake-shell';
+import { appHasLeft, installFakeShell, pressPhoneBack } from './support/fake-shell';
 
 const header = (page: import('@playwright/test').Page) =>
   page.locator('page-home-dashboard ion-header');
@@ -131,13 +131,18 @@ test.describe('home dashboard', () => {
     await expect(toast).toHaveCount(0, { timeout: 4000 });
   });
 
-  test("the phone's back button pops a pushed page, and not the dashboard", async ({ page }) => {
+  test("the phone's back button pops a pushed page, and on the dashboard leaves the app", async ({
+    page,
+  }) => {
+    await installFakeShell(page);
     await openDashboard(page);
     await page.getByRole('button', { name: 'Concept' }).click();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
     await pressPhoneBack(page);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    expect(await appHasLeft(page)).toBe(false);
     await pressPhoneBack(page);
     await expect(page.getByRole('button', { name: 'Coffee Shops' })).toBeVisible();
+    await expect.poll(() => appHasLeft(page)).toBe(true);
   });
 });

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openDashboard } from './support/app';
+import { installFakeShell, pressPhoneBack } from './support/fake-shell';
+import { storedRows } from './support/embedded-store';
 
 const county = (name: string, order: number) => ({
   Name: name,
@@ -31,24 +33,9 @@ async function serveDemoData(
   return served;
 }
 
-/** What the embedded store holds, read straight from IndexedDB, as collection/id. */
-const storedDocuments = (page: Page) =>
-  page.evaluate(async () => {
-    const names = (await indexedDB.databases()).map((database) => database.name);
-    if (!names.includes('quillo-store')) return [];
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('quillo-store');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const rows = await new Promise<{ collection: string; id: string }[]>((resolve, reject) => {
-      const request = db.transaction('documents').objectStore('documents').getAll();
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    db.close();
-    return rows.map((row) => `${row.collection}/${row.id}`).sort();
-  });
+/** What the embedded store holds, as collection/id. */
+const storedDocuments = async (page: Page) =>
+  (await storedRows(page)).map((row) => `${row.collection}/${row.id}`);
 
 const openCounties = async (page: Page) => {
   await page.getByRole('button', { name: 'Coffee Shops' }).click();
@@ -100,4 +87,127 @@ test.describe('the embedded store', () => {
       expect(await storedDocuments(page)).toEqual([]);
     });
   }
+
+  test('a seed file with none of the collections is not kept: the next start reads it again', async ({
+    page,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('Demo data not loaded')) lines.push(message.text());
+    });
+    await page.route('**/assets/data/demo.json', (route) =>
+      route.fulfill({ json: { county: DATASET.County } }),
+    );
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'Coffee Shops' }).click();
+    await expect(page.locator('page-shops-global ion-title')).toHaveText('Coffee-Shops');
+    await expect
+      .poll(() => lines)
+      .toEqual([
+        'Demo data not loaded: assets/data/demo.json holds none of the collections County, City, Shops, ShopDetails, News; the store starts empty.',
+      ]);
+    expect(await storedDocuments(page)).toEqual([]);
+
+    await page.unroute('**/assets/data/demo.json');
+    const served = await serveDemoData(page, JSON.stringify(DATASET));
+    await page.reload();
+    await openCounties(page);
+    expect(served.requests).toBe(1);
+  });
+
+  test('new demo data replace the old at the next start, and the reviews stay', async ({
+    page,
+  }) => {
+    await serveDemoData(page, JSON.stringify(DATASET));
+    await openDashboard(page);
+    await openCounties(page);
+    // A review written on this phone, and a mark as an older build of the app left it.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const opening = indexedDB.open('quillo-store');
+          opening.onerror = () => reject(opening.error);
+          opening.onsuccess = () => {
+            const db = opening.result;
+            const writing = db.transaction(['documents', 'marks'], 'readwrite');
+            writing.objectStore('documents').put({
+              collection: 'Reviews',
+              id: 'r1',
+              fields: { Stars: 5 },
+            });
+            writing.objectStore('marks').put({ name: 'seeded', version: 'an older build' });
+            writing.oncomplete = () => {
+              db.close();
+              resolve();
+            };
+            writing.onerror = () => reject(writing.error);
+          };
+        }),
+    );
+
+    await page.unroute('**/assets/data/demo.json');
+    const newer = { ...DATASET, County: { is: county('Iasi', 1) } };
+    const served = await serveDemoData(page, JSON.stringify(newer));
+    await page.reload();
+    await page.getByRole('button', { name: 'Coffee Shops' }).click();
+    await expect(page.locator('page-shops-global ion-item.county')).toHaveText([/Iasi/]);
+    expect(served.requests).toBe(1);
+    expect(await storedDocuments(page)).toEqual(['County/is', 'Reviews/r1']);
+  });
+});
+
+test.describe('a store that never answers', () => {
+  const overlay = (page: Page) => page.getByText('Please wait...');
+
+  /**
+   * The counties page under its overlay, which must come down by itself within the limit;
+   * `hanging` settles once the store is stuck where the test wants it.
+   */
+  async function expectOverlayToGiveUp(page: Page, hanging?: Promise<unknown>): Promise<void> {
+    await page.getByRole('button', { name: 'Coffee Shops' }).click();
+    await expect(overlay(page)).toBeVisible();
+    await pressPhoneBack(page);
+    await expect(overlay(page)).toBeVisible();
+    await hanging;
+
+    await page.clock.fastForward('00:16');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('page-shops-global ion-title')).toHaveText('Coffee-Shops');
+    await pressPhoneBack(page);
+    await expect(page.locator('page-shops-global')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Coffee Shops' })).toBeVisible();
+  }
+
+  test.beforeEach(async ({ page }) => {
+    await installFakeShell(page);
+    await page.clock.install({ time: new Date('2026-06-03T10:00:00+03:00') });
+  });
+
+  test('IndexedDB that never opens: the overlay comes down after 15 s and back works', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      // A request whose answer never comes, as when another connection blocks the open.
+      IDBFactory.prototype.open = () => ({}) as IDBOpenDBRequest;
+    });
+    await openDashboard(page);
+    await expectOverlayToGiveUp(page);
+  });
+
+  test('a demo data request never answered: the overlay comes down after 15 s, with one line', async ({
+    page,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('Demo data not loaded')) lines.push(message.text());
+    });
+    await page.route('**/assets/data/demo.json', () => undefined);
+    await openDashboard(page);
+    await expectOverlayToGiveUp(page, page.waitForRequest('**/assets/data/demo.json'));
+    await expect
+      .poll(() => lines)
+      .toEqual([
+        'Demo data not loaded: assets/data/demo.json could not be read (no answer in 15 s); the store starts empty.',
+      ]);
+  });
 });

@@ -1,7 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openDashboard } from './support/app';
-import { Dataset, dataset, serveDataset, serveDatasetLater } from './support/dataset';
-import { pressPhoneBack } from './support/fake-shell';
+import {
+  type Dataset,
+  findAShopDataset as dataset,
+  holdStore,
+  serveDataset,
+  serveDatasetLater,
+} from './support/demo-data';
+import { installFakeShell, pressPhoneBack } from './support/fake-shell';
 
 /** The fixture's Bucharest county renamed, plus an ordinary county spelt in lower case. */
 const withBucharestSpelling = (): Dataset => {
@@ -26,37 +32,6 @@ const withBucharestSpelling = (): Dataset => {
   };
   return data;
 };
-
-/**
- * Keeps a write transaction open on the embedded store, so every read waits behind it,
- * until the returned function is called: a slow database, on demand.
- */
-async function holdStore(page: Page): Promise<() => Promise<void>> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const opening = indexedDB.open('quillo-store');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const held = window as unknown as { storeHeld: boolean };
-          const documents = opening.result
-            .transaction('documents', 'readwrite')
-            .objectStore('documents');
-          held.storeHeld = true;
-          // A transaction lives while it has requests pending: keep asking until released.
-          const keepBusy = () => {
-            if (held.storeHeld) documents.count().onsuccess = keepBusy;
-          };
-          keepBusy();
-          resolve();
-        };
-      }),
-  );
-  return () =>
-    page.evaluate(() => {
-      (window as unknown as { storeHeld: boolean }).storeHeld = false;
-    });
-}
 
 /** Counts every loading overlay the app creates, even one that comes and goes in a frame. */
 async function countOverlays(page: Page): Promise<() => Promise<number>> {
@@ -352,6 +327,7 @@ test.describe('finding a shop', () => {
   test("the phone's back button does nothing under the counties' overlay, and pops after it", async ({
     page,
   }) => {
+    await installFakeShell(page);
     const release = await serveDatasetLater(page);
     await openDashboard(page);
     await openCoffeeShops(page);
@@ -371,6 +347,7 @@ test.describe('finding a shop', () => {
   test("the phone's back button does nothing under the shop list's overlay, and pops after it", async ({
     page,
   }) => {
+    await installFakeShell(page);
     await serveDataset(page);
     await openDashboard(page);
     await openCoffeeShops(page);

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { NO_WIZARD_PORT } from '../playwright.config';
+import { buildWithTutorialOff } from './support/build-settings';
 
 const tutorialFlag = (page: import('@playwright/test').Page) =>
   page.evaluate(() => localStorage.getItem('CapacitorStorage.showTutorial'));
@@ -68,7 +68,8 @@ test.describe('first launch', () => {
   });
 
   test('with the tutorial switched off, shows none and writes nothing', async ({ page }) => {
-    await page.goto(`http://127.0.0.1:${NO_WIZARD_PORT}/`);
+    await buildWithTutorialOff(page);
+    await page.goto('/');
     await expect(page.getByRole('button', { name: 'Coffee Shops' })).toBeVisible();
     await page.waitForTimeout(500);
     await expect(page.locator('page-tutorial')).toHaveCount(0);

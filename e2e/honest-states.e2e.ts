@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openDashboard } from './support/app';
 import { LOOKS, expectNoAxeViolations } from './support/axe';
-import { DEMO_DATA, dataset, serveDataset } from './support/dataset';
+import { DEMO_DATA, findAShopDataset, serveDataset } from './support/demo-data';
 
 const counties = (page: Page) => page.locator('page-shops-global');
 const shopList = (page: Page) => page.locator('page-shops-list');
@@ -16,7 +16,9 @@ for (const { look, userAgent } of LOOKS) {
     }) => {
       let reachable = false;
       await page.route(DEMO_DATA, (route) =>
-        reachable ? route.fulfill({ json: dataset() }) : route.abort('internetdisconnected'),
+        reachable
+          ? route.fulfill({ json: findAShopDataset() })
+          : route.abort('internetdisconnected'),
       );
       await openDashboard(page);
       await page.getByRole('button', { name: 'Coffee Shops' }).click();

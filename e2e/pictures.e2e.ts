@@ -89,4 +89,44 @@ test.describe('stored pictures', () => {
       await expect(rows.filter({ hasText: name }).locator('img')).toHaveCount(0);
     }
   });
+
+  test('broken picture texts draw nothing, as a missing picture, and a sound one still draws', async ({
+    page,
+  }) => {
+    const [, , jpegFile] = PICTURE_FILES;
+    const broken: [string, string][] = [
+      ['Not base64', 'this is not a picture'],
+      ['Garbage', '%%%***!!!'],
+      ['Text', Buffer.from('hello, world').toString('base64')],
+      ['Data address', `data:image/jpg;base64,${jpegFile!.base64}`],
+      ['Script address', 'javascript:alert(1)'],
+      ['Markup', '<img src=x onerror=alert(1)>'],
+      ['Spaced', `${jpegFile!.base64.slice(0, 8)} ${jpegFile!.base64.slice(8)}`],
+      ['Cut short', jpegFile!.base64.slice(0, 5)],
+    ];
+    const county = (name: string, order: number, picture: string) => ({
+      Name: name,
+      NoShops: 1,
+      Order: order,
+      Lat: 45,
+      Long: 25,
+      Picture: picture,
+    });
+    const counties = Object.fromEntries(
+      broken.map(([name, picture], index) => [`c${index}`, county(name, index + 1, picture)]),
+    );
+    counties['sound'] = county('Sound', 99, jpegFile!.base64);
+    await page.route('**/assets/data/demo.json', (route) =>
+      route.fulfill({ json: { County: counties, City: {} } }),
+    );
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'Coffee Shops' }).click();
+
+    const rows = page.locator('page-shops-global ion-item.county');
+    await expect(rows).toHaveCount(broken.length + 1);
+    await expect(page.getByRole('img', { name: 'Sound' })).toHaveJSProperty('naturalWidth', 5);
+    for (const [name] of broken) {
+      await expect(rows.filter({ hasText: name }).locator('img')).toHaveCount(0);
+    }
+  });
 });

@@ -12,7 +12,9 @@ export interface ShellCall {
 /**
  * Makes the page believe it runs inside the Android shell: Capacitor finds a bridge and
  * plugin headers, and every plugin call lands here. Preferences are kept in localStorage,
- * so a reload in the same profile is a second launch.
+ * so a reload in the same profile is a second launch. The position is the browser's, which
+ * the journey fixes; the app launcher knows no installed app unless told, and every address
+ * handed to it opens.
  */
 export async function installFakeShell(page: Page, answers: ShellAnswers = {}): Promise<void> {
   await page.addInitScript((configured: ShellAnswers) => {
@@ -24,6 +26,7 @@ export async function installFakeShell(page: Page, answers: ShellAnswers = {}): 
       Preferences: ['get', 'set', 'remove'],
       Geolocation: ['getCurrentPosition', 'checkPermissions', 'requestPermissions'],
       AppLauncher: ['canOpenUrl', 'openUrl'],
+      App: ['exitApp'],
     };
     const calls: ShellCall[] = [];
     const listeners: Record<string, ((data: unknown) => void)[]> = {};
@@ -36,9 +39,33 @@ export async function installFakeShell(page: Page, answers: ShellAnswers = {}): 
         localStorage.setItem(preferenceKey(options), String((options as { value: string }).value)),
       'Preferences.remove': (options) => localStorage.removeItem(preferenceKey(options)),
       'FirebaseMessaging.getToken': () => ({ token: 'fake-token' }),
+      // As the plugin answers: a plain record of the reading, or a refusal.
+      'Geolocation.getCurrentPosition': () =>
+        new Promise((resolve, reject) =>
+          navigator.geolocation.getCurrentPosition(
+            ({ timestamp, coords }) =>
+              resolve({
+                timestamp,
+                coords: {
+                  latitude: coords.latitude,
+                  longitude: coords.longitude,
+                  accuracy: coords.accuracy,
+                  altitude: coords.altitude,
+                  altitudeAccuracy: coords.altitudeAccuracy,
+                  speed: coords.speed,
+                  heading: coords.heading,
+                },
+              }),
+            (error) => reject(new Error(error.message)),
+            { timeout: 10_000 },
+          ),
+        ),
+      'AppLauncher.canOpenUrl': () => ({ value: false }),
+      'AppLauncher.openUrl': () => ({ completed: true }),
     };
     const shell = window as unknown as Record<string, unknown>;
-    shell['androidBridge'] = { postMessage: () => undefined };
+    // The iOS shell's bridge, when one was set up first, decides the platform.
+    if (!shell['webkit']) shell['androidBridge'] = { postMessage: () => undefined };
     shell['Capacitor'] = {
       PluginHeaders: Object.entries(plugins).map(([name, methods]) => ({
         name,
@@ -72,16 +99,47 @@ export async function installFakeShell(page: Page, answers: ShellAnswers = {}): 
         return String(nextCallbackId++);
       },
     };
-    shell['fakeShell'] = {
+    // The bridge gives the App plugin a listener for every document backbutton listener,
+    // but only once the app's code has registered that plugin.
+    const addDocumentListener = document.addEventListener.bind(document);
+    document.addEventListener = (...args: Parameters<typeof document.addEventListener>) => {
+      const appPlugin = (shell['Capacitor'] as { Plugins?: Record<string, unknown> }).Plugins?.[
+        'App'
+      ] as { addListener(eventName: string, listener: () => void): unknown } | undefined;
+      if (args[0] === 'backbutton' && appPlugin)
+        void appPlugin.addListener('backButton', () => undefined);
+      addDocumentListener(...args);
+    };
+    const emit = (plugin: string, eventName: string, data: unknown) => {
+      for (const listener of listeners[`${plugin}.${eventName}`] ?? []) listener(data);
+    };
+    const fakeShell = {
       calls,
-      emit(plugin: string, eventName: string, data: unknown) {
-        for (const listener of listeners[`${plugin}.${eventName}`] ?? []) listener(data);
+      emit,
+      // As the App plugin does: with a listener, the press goes to the web view as the
+      // document's backbutton event; without one, the plugin only steps back in the web
+      // view's history, which this app never adds to, so nothing happens.
+      pressBack() {
+        if (!listeners['App.backButton']?.length) return;
+        emit('App', 'backButton', { canGoBack: false });
+        document.dispatchEvent(new Event('backbutton'));
       },
       listening(plugin: string, eventName: string) {
         return (listeners[`${plugin}.${eventName}`] ?? []).length > 0;
       },
     };
+    shell['fakeShell'] = fakeShell;
   }, answers);
+}
+
+/** As `installFakeShell`, inside the iOS shell. */
+export async function installFakeIosShell(page: Page, answers: ShellAnswers = {}): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as Record<string, unknown>)['webkit'] = {
+      messageHandlers: { bridge: { postMessage: () => undefined } },
+    };
+  });
+  await installFakeShell(page, answers);
 }
 
 /** The plugin calls the app has made so far. */
@@ -109,7 +167,21 @@ export async function emitShellEvent(page: Page, plugin: string, eventName: stri
   );
 }
 
-/** Presses the phone's back button, as the Android shell reports it. */
+interface FakeShellWindow {
+  fakeShell?: { pressBack(): void; calls: ShellCall[] };
+}
+
+/** Presses the phone's back button, as the Android shell delivers it; needs the fake shell. */
 export async function pressPhoneBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await page.evaluate(() => {
+    const shell = (window as FakeShellWindow).fakeShell;
+    if (!shell) throw new Error('pressPhoneBack needs installFakeShell');
+    shell.pressBack();
+  });
+}
+
+/** True once the app has asked the shell to close it. */
+export async function appHasLeft(page: Page): Promise<boolean> {
+  const calls = await shellCalls(page);
+  return calls.some(({ plugin, method }) => plugin === 'App' && method === 'exitApp');
 }

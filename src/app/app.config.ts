@@ -5,7 +5,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
-import { PAGE_REGISTRY } from '../providers/navigation/page-registry';
+import { PAGE_REGISTRY } from '../providers/navigation/page-names';
 import { AppErrorHandler } from './app-error-handler';
 import { PAGES } from './page-registry';
 

@@ -9,15 +9,18 @@ import { PhonePlatform } from '../providers/phone/platform';
 import { PushMessage, PushMessages } from '../providers/phone/push';
 import { PhoneScreen } from '../providers/phone/screen';
 import { PhoneStorage } from '../providers/phone/storage';
+import { APP_SETTINGS, AppSettings } from '../providers/services/app-settings/app-settings';
 import { MyApp } from './app';
 import { TRANSLATIONS } from './translations-token';
+import { settle } from '../testing/settle';
 
 interface Phone {
   native: boolean;
   stored: () => Promise<unknown>;
+  showStartWizard?: boolean;
 }
 
-function startApp({ native, stored }: Phone) {
+function startApp({ native, stored, showStartWizard = true }: Phone) {
   const navigation = {
     attach: vi.fn(),
     setRoot: vi.fn(async () => undefined),
@@ -64,6 +67,10 @@ function startApp({ native, stored }: Phone) {
       { provide: PushMessages, useValue: push },
       { provide: PhoneScreen, useValue: screen },
       { provide: Overlays, useValue: overlays },
+      {
+        provide: APP_SETTINGS,
+        useValue: { ...AppSettings, SHOW_START_WIZARD: showStartWizard },
+      },
     ],
   });
   const fixture = TestBed.createComponent(MyApp);
@@ -77,8 +84,6 @@ function startApp({ native, stored }: Phone) {
     receive: (message: PushMessage) => deliver(message),
   };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('start-up', () => {
   it('makes the dashboard the root before anything else answers', () => {
@@ -102,6 +107,20 @@ describe('start-up', () => {
       expect(storage.set).not.toHaveBeenCalled();
     }
   });
+
+  it.each([null, true])(
+    'with the tutorial switched off, shows none and writes nothing (stored %s)',
+    async (stored) => {
+      const { navigation, storage } = startApp({
+        native: false,
+        stored: async () => stored,
+        showStartWizard: false,
+      });
+      await settle();
+      expect(navigation.presentModal).not.toHaveBeenCalled();
+      expect(storage.set).not.toHaveBeenCalled();
+    },
+  );
 
   it('shows no tutorial and writes nothing when storage cannot answer', async () => {
     const { navigation, storage } = startApp({

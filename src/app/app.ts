@@ -4,12 +4,12 @@ import { IonApp, IonNav } from '@ionic/angular';
 import type { TranslateService } from '@ngx-translate/core';
 import { Navigation, NavStack } from '../providers/navigation/navigation';
 import { Overlays } from '../providers/overlays/overlays';
-import type { PageName } from '../providers/navigation/page-registry';
+import type { PageName } from '../providers/navigation/page-names';
 import { PhonePlatform } from '../providers/phone/platform';
 import { PushMessage, PushMessages } from '../providers/phone/push';
 import { PhoneScreen } from '../providers/phone/screen';
 import { PhoneStorage } from '../providers/phone/storage';
-import { AppSettings } from '../providers/services/app-settings/app-settings';
+import { APP_SETTINGS } from '../providers/services/app-settings/app-settings';
 import { chooseLanguage, documentLanguage } from './language';
 import { TRANSLATIONS } from './translations-token';
 
@@ -37,6 +37,7 @@ export class MyApp implements AfterViewInit {
   private readonly screen = inject(PhoneScreen);
   private readonly translations = inject(TRANSLATIONS);
   private readonly overlays = inject(Overlays);
+  private readonly settings = inject(APP_SETTINGS);
   private readonly document = inject(DOCUMENT);
 
   ngAfterViewInit(): void {
@@ -80,7 +81,7 @@ export class MyApp implements AfterViewInit {
   }
 
   private checkFirstRun(stored: unknown): void {
-    if (!AppSettings.SHOW_START_WIZARD || stored === false) return;
+    if (!this.settings.SHOW_START_WIZARD || stored === false) return;
     void this.presentIntroModal();
     void this.storage.set(TUTORIAL_FLAG, false);
   }

@@ -1,82 +1,67 @@
-import type { PageEntry } from '../providers/navigation/page-registry';
+import type { PageRegistry } from '../providers/navigation/page-names';
 import { HomePage } from '../pages/home/home';
 
 /** Every page of the app, in registry order; each loads on its first opening. */
-export const PAGES: readonly PageEntry[] = [
-  {
-    name: 'WizardLayout2',
+export const PAGES = {
+  WizardLayout2: {
     segment: 'wizard-layout-2',
     load: () => import('../components/wizard/layout-2/layout-2').then((m) => m.WizardLayout2),
   },
-  {
-    name: 'CardsPage',
+  CardsPage: {
     segment: 'cards',
     load: () => import('../pages/cards/cards').then((m) => m.CardsPage),
   },
-  {
-    name: 'ConceptPage',
+  ConceptPage: {
     segment: 'concept',
     load: () => import('../pages/concept/concept').then((m) => m.ConceptPage),
   },
-  {
-    name: 'FeedbackPage',
+  FeedbackPage: {
     segment: 'feedback',
     load: () => import('../pages/feedback/feedback').then((m) => m.FeedbackPage),
   },
-  {
-    name: 'HomePage',
+  HomePage: {
     segment: 'home',
     // The root at start: shipped with the shell, so the dashboard needs no second round trip.
     load: () => Promise.resolve(HomePage),
   },
-  {
-    name: 'MeniuPage',
+  MeniuPage: {
     segment: 'meniu',
     load: () => import('../pages/meniu/meniu').then((m) => m.MeniuPage),
   },
-  {
-    name: 'MenuPage',
+  MenuPage: {
     segment: 'menu',
     load: () => import('../pages/menu/menu').then((m) => m.MenuPage),
   },
-  {
-    name: 'NewsPage',
+  NewsPage: {
     segment: 'news',
     load: () => import('../pages/news/news').then((m) => m.NewsPage),
   },
-  {
-    name: 'ShopsGlobalPage',
+  ShopsGlobalPage: {
     segment: 'shops-global',
     load: () => import('../pages/shops-global/shops-global').then((m) => m.ShopsGlobalPage),
   },
-  {
-    name: 'Shop2Page',
+  Shop2Page: {
     segment: 'shop2',
     load: () => import('../pages/shop2/shop2').then((m) => m.Shop2Page),
   },
-  {
-    name: 'ShopsListPage',
+  ShopsListPage: {
     segment: 'shops-list',
     load: () => import('../pages/shops-list/shops-list').then((m) => m.ShopsListPage),
   },
-  {
-    name: 'ShopPage',
+  ShopPage: {
     segment: 'shop',
     load: () => import('../pages/shop/shop').then((m) => m.ShopPage),
   },
-  {
-    name: 'SocialPage',
+  SocialPage: {
     segment: 'social',
     load: () => import('../pages/social/social').then((m) => m.SocialPage),
   },
-  {
-    name: 'SplashscreenPage',
+  SplashscreenPage: {
     segment: 'splashscreen',
     load: () => import('../pages/splashscreen/splashscreen').then((m) => m.SplashscreenPage),
   },
-  {
-    name: 'TutorialPage',
+  TutorialPage: {
     segment: 'tutorial',
     load: () => import('../pages/tutorial/tutorial').then((m) => m.TutorialPage),
   },
-];
+} satisfies PageRegistry;

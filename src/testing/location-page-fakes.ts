@@ -6,10 +6,17 @@ import {
   LoadingOptions,
   OverlayHandle,
 } from '../providers/loading-overlay/loading-overlay';
-import { Navigation } from '../providers/navigation/navigation';
-import type { PageName, PageParams } from '../providers/navigation/page-registry';
-import { Store } from '../providers/store/store';
-import type { StoreQuery } from '../providers/store/store-query';
+import { Navigation, type PushOptions } from '../providers/navigation/navigation';
+import type { PageName, PageParams } from '../providers/navigation/page-names';
+import { type InsertOutcome, Store } from '../providers/store/store';
+import type { DocumentFields, StoreQuery } from '../providers/store/store-query';
+
+/** One insert a page asked for; the test says when and how it ends. */
+export interface FakeInsert {
+  collection: string;
+  fields: DocumentFields;
+  settle(outcome: InsertOutcome): void;
+}
 
 /** One live query a page opened; the test delivers its snapshots or makes it fail. */
 export class FakeQuery {
@@ -32,6 +39,13 @@ export class FakeQuery {
 /** The store port, driven by the test. */
 export class FakeStore {
   readonly queries: FakeQuery[] = [];
+  readonly inserts: FakeInsert[] = [];
+
+  insert(collection: string, fields: DocumentFields): Promise<InsertOutcome> {
+    return new Promise((settle) =>
+      this.inserts.push({ collection, fields: structuredClone(fields), settle }),
+    );
+  }
 
   listWithIds<T>(query: StoreQuery): Observable<T[]> {
     const fake = new FakeQuery(query);
@@ -44,6 +58,11 @@ export class FakeStore {
         subscription.unsubscribe();
       };
     });
+  }
+
+  /** The store's value lists: the test delivers what the stored fields would be. */
+  values<T>(query: StoreQuery): Observable<T[]> {
+    return this.listWithIds<T>(query);
   }
 
   /** The latest query opened on a collection. */
@@ -89,10 +108,15 @@ export class FakeLoadingOverlay {
 
 /** The navigation stack, recording each push. */
 export class FakeNavigation {
-  readonly pushes: { name: PageName; params?: PageParams }[] = [];
+  readonly pushes: { name: PageName; params?: PageParams; options?: PushOptions }[] = [];
+  readonly prefetched: PageName[] = [];
 
-  async push(name: PageName, params?: PageParams): Promise<void> {
-    this.pushes.push({ name, params });
+  prefetch(name: PageName): void {
+    this.prefetched.push(name);
+  }
+
+  async push(name: PageName, params?: PageParams, options?: PushOptions): Promise<void> {
+    this.pushes.push(options ? { name, params, options } : { name, params });
   }
 }
 

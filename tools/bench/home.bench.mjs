@@ -40,9 +40,8 @@ async function measureOnce(browser, url, selector, root) {
   await page.waitForFunction(() => window.benchShownAt !== undefined, null, { timeout: 60_000 });
   const { shownAt, resources } = await page.evaluate(() => ({
     shownAt: window.benchShownAt,
-    resources: performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.responseEnd <= window.benchShownAt)
+    resources: /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
+      .filter((entry) => entry.responseEnd <= (window.benchShownAt ?? 0))
       .map((entry) => new URL(entry.name).pathname),
   }));
   await context.close();

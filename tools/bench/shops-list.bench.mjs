@@ -1,7 +1,7 @@
 // How fast a shop list with heavy pictures opens, and how smoothly it scrolls, under 4x CPU.
 // Run after `npm run build`: node tools/bench/shops-list.bench.mjs
-import { createCanvas } from '../data/demo/canvas.mjs';
-import { encodePicture } from '../data/demo/encode.mjs';
+import { createCanvas } from '../pictures/canvas.mjs';
+import { encodePicture } from '../pictures/encode.mjs';
 import { seededRandom } from '../random.mjs';
 import {
   APP_BUILD,
@@ -110,7 +110,7 @@ function watchLongTasks() {
   window.benchLongestTask = 0;
   new PerformanceObserver((entries) => {
     for (const entry of entries.getEntries())
-      window.benchLongestTask = Math.max(window.benchLongestTask, entry.duration);
+      window.benchLongestTask = Math.max(window.benchLongestTask ?? 0, entry.duration);
   }).observe({ type: 'longtask' });
 }
 
@@ -130,8 +130,8 @@ async function measureOnce(browser, url, seed) {
     await row.click();
     await page.waitForFunction(() => window.benchAllRowsAt !== undefined, null, WAIT);
     const [rowsAfter, allRowsAfter] = await page.evaluate(() => [
-      window.benchRowsAt - window.benchTapAt,
-      window.benchAllRowsAt - window.benchTapAt,
+      (window.benchRowsAt ?? 0) - (window.benchTapAt ?? 0),
+      (window.benchAllRowsAt ?? 0) - (window.benchTapAt ?? 0),
     ]);
     await page.locator('ion-loading').waitFor({ state: 'detached', ...WAIT });
 

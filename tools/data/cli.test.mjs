@@ -117,3 +117,74 @@ describe('npm run data -- derive', () => {
     assert.equal(readFileSync(file, 'utf8'), '[1, 2]');
   });
 });
+
+describe('npm run data on input made to break it', () => {
+  /** A value nested `depth` lists deep, written as text: building it as a value would recurse. */
+  const nestedText = (depth) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+  const withField = (data, field) =>
+    JSON.stringify(data).replace('"Name":"Quillo Victoriei"', `"Name":"Quillo Victoriei",${field}`);
+
+  it('checks a 20 MB picture text without running out of stack', async () => {
+    const data = soundDataset();
+    data.County.cluj.Picture = `/9j/${'A'.repeat(20 * 1024 * 1024)}`;
+    const { code, lines } = await run('validate', fileWith(JSON.stringify(data)));
+    assert.equal(code, 1);
+    assert.match(lines[0], /^County\/cluj: \d+ bytes by Firestore's size rules, over its limit/);
+    assert.equal(lines.length, 2);
+  });
+
+  for (const command of ['validate', 'derive']) {
+    it(`${command}: a value 100,000 deep is a problem line, not a crash`, async () => {
+      const text = withField(soundDataset(), `"Deep":${nestedText(100_000)}`);
+      const file = fileWith(text);
+      const { code, lines, stderr } = await run(command, file);
+      assert.equal(code, 1);
+      assert.equal(stderr, '');
+      assert.ok(
+        lines.includes(
+          `Shops/${SHOP_ONE} Deep: maps and lists nested more than 20 deep, which Firestore refuses`,
+        ),
+        lines.join('\n'),
+      );
+      assert.equal(readFileSync(file, 'utf8'), text);
+    });
+  }
+
+  it('a value 20 deep is within what Firestore takes', async () => {
+    const file = fileWith(withField(soundDataset(), `"Deep":${nestedText(19)}`));
+    const { lines } = await run('validate', file);
+    assert.deepEqual(lines, [`Shops/${SHOP_ONE} Deep: unexpected field`, `${file}: 1 problem`]);
+  });
+
+  it('writes control characters out and shortens long values', async () => {
+    const data = soundDataset();
+    data.Shops[SHOP_ONE].Phone = '\u001b[2J\u001b]0;owned\u0007';
+    data.Shops[SHOP_ONE].LV.Hours = ['8'.repeat(200_000), '2200'];
+    data.Shops[SHOP_ONE]['\u001b[31mRed'] = 1;
+    const { code, lines } = await run('validate', fileWith(JSON.stringify(data)));
+    assert.equal(code, 1);
+    assert.deepEqual(lines.slice(0, 3), [
+      `Shops/${SHOP_ONE} Phone: "\\u001b[2J\\u001b]0;owned\\u0007" is no phone number (digits, spaces, a leading +, ( ) . -)`,
+      `Shops/${SHOP_ONE} LV.Hours[0]: "${'8'.repeat(40)}... (200000 characters)" is not an hour text (up to four digits, no colon)`,
+      `Shops/${SHOP_ONE} \\u001b[31mRed: unexpected field`,
+    ]);
+    assert.ok(lines.every((line) => [...line].every((character) => character >= ' ')));
+  });
+
+  it('derive keeps a summary whose id is __proto__ like any other', async () => {
+    const data = JSON.parse(JSON.stringify(soundDataset()).replace('"d1":', '"__proto__":'));
+    assert.ok(Object.hasOwn(data.ShopDetails, '__proto__'));
+    data.Shops[SHOP_ONE].D = { Closed: true, AllDay: false, Hours: [] };
+    data.Shops[SHOP_ONE].S = { Closed: true, AllDay: false, Hours: [] };
+    const file = fileWith(JSON.stringify(data));
+    const { code, lines } = await run('derive', file);
+    assert.equal(code, 0);
+    assert.deepEqual(lines, [
+      'ShopDetails/__proto__: updated for shop-001 (S)',
+      `ShopDetails: 0 added, 1 updated, 0 removed, 1 unchanged; wrote ${file}`,
+    ]);
+    const written = JSON.parse(readFileSync(file, 'utf8'));
+    assert.deepEqual(Object.keys(written.ShopDetails), ['__proto__', 'd2']);
+    assert.equal(written.ShopDetails['__proto__'].ShopId, 'shop-001');
+  });
+});

@@ -1,7 +1,7 @@
 // A small sound dataset for the tests: Bucharest with one sector, Cluj, two shops, one news item.
 // Each test changes a copy to show one fault.
-import { createCanvas } from './demo/canvas.mjs';
-import { encodePicture } from './demo/encode.mjs';
+import { createCanvas } from '../pictures/canvas.mjs';
+import { encodePicture } from '../pictures/encode.mjs';
 
 /** The document ids of the two fixture shops; their stored Ids are shop-001 and shop-002. */
 export const SHOP_ONE = 'aB3dE5gH7jK9mN1pQ2sT';
@@ -46,7 +46,10 @@ const shop = (Id, City, CityName, Name) => ({
 
 const summary = (ShopId) => ({ ShopId, Lat: 44.4509, Long: 26.0867, ...week() });
 
-/** A fresh copy of the sound dataset. */
+/**
+ * A fresh copy of the sound dataset; tests spoil it one field at a time.
+ * @returns {any}
+ */
 export const soundDataset = () => ({
   County: {
     bucuresti: area('Bucuresti', 1, 1, PICTURES.JPEG),

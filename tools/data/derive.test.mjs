@@ -9,6 +9,7 @@ const ids = () => {
   return () => `new${(next += 1)}`;
 };
 
+/** @returns {any} the result, read here as a success unless a test says otherwise */
 const derive = (data) => deriveShopDetails(data, ids());
 const report = ({ changes }) => changes.map(({ where, message }) => `${where}: ${message}`);
 
@@ -21,6 +22,7 @@ describe('deriving the shop summaries', () => {
     assert.deepEqual(result.shopDetails, data.ShopDetails);
   });
 
+  /** @type {[string, (data: any) => unknown, string[], string[]][]} */
   const cases = [
     [
       'a shop without a summary',
@@ -96,7 +98,7 @@ describe('deriving the shop summaries', () => {
     const data = soundDataset();
     delete data.ShopDetails.d2;
     const taken = ['d1', 'd1', 'fresh'];
-    const result = deriveShopDetails(data, () => taken.shift());
+    const result = /** @type {any} */ (deriveShopDetails(data, () => taken.shift() ?? ''));
     assert.deepEqual(Object.keys(result.shopDetails), ['d1', 'fresh']);
   });
 

@@ -1,8 +1,14 @@
 // A rule takes a stored value and its field path and gives the problems found, each as
 // { field, message }. A shape maps field names to rules; unlisted fields are problems.
 import { describe } from './describe-value.mjs';
-import { isMap } from './is-map.mjs';
+import { isMap } from '../../src/providers/store/accepted-input.ts';
 import { pictureProblem } from './picture-format.mjs';
+import { quoted, shorten } from './shown-text.mjs';
+
+/**
+ * @typedef {{ field: string, message: string }} Problem
+ * @typedef {(value: unknown, field: string) => Problem[]} Rule
+ */
 
 const leaf = (check) => (value, field) => {
   const message = check(value);
@@ -52,13 +58,13 @@ export const phone = leaf((value) => {
   if (typeof value !== 'string') return `expected a phone number, got ${describe(value)}`;
   return /^\+?[0-9][0-9 ().-]*$/.test(value)
     ? null
-    : `"${value}" is no phone number (digits, spaces, a leading +, ( ) . -)`;
+    : `${quoted(value)} is no phone number (digits, spaces, a leading +, ( ) . -)`;
 });
 
 // The id is appended to Facebook's app and web addresses, whose page address takes digits.
 export const facebookPage = leaf((value) => {
   if (typeof value !== 'string') return `expected a Facebook page id, got ${describe(value)}`;
-  return /^[0-9]+$/.test(value) ? null : `"${value}" is no Facebook page id (digits only)`;
+  return /^[0-9]+$/.test(value) ? null : `${quoted(value)} is no Facebook page id (digits only)`;
 });
 
 export const textList = leaf((value) =>
@@ -71,7 +77,7 @@ export const textList = leaf((value) =>
 export function shapeProblems(shape, value, at) {
   if (!isMap(value))
     return [{ field: at, message: `expected a map of fields, got ${describe(value)}` }];
-  const path = (name) => (at === '' ? name : `${at}.${name}`);
+  const path = (name) => (at === '' ? shorten(name) : `${at}.${shorten(name)}`);
   const unexpected = Object.keys(value)
     .filter((name) => !Object.hasOwn(shape, name))
     .map((name) => ({ field: path(name), message: 'unexpected field' }));

@@ -1,6 +1,7 @@
 // An hour text is up to four digits with leading zeros optional: "" is 00:00, "8" is 08:00,
 // "10" is 10:00, "830" is 08:30, "2200" is 22:00. The app reads it by length, as here.
 import { describe } from './describe-value.mjs';
+import { quoted } from './shown-text.mjs';
 
 const HOUR_TEXT = /^\d{0,4}$/;
 
@@ -22,13 +23,13 @@ export function hourTextProblem(text, { closing }) {
   const time = readHourText(text);
   if (time === null) {
     return typeof text === 'string'
-      ? `"${text}" is not an hour text (up to four digits, no colon)`
+      ? `${quoted(text)} is not an hour text (up to four digits, no colon)`
       : `expected an hour text, got ${describe(text)}`;
   }
   const endOfDay = time.hour === 24 && time.minute === 0;
-  if (endOfDay && !closing) return `"${text}" (24:00) can only be a closing time`;
+  if (endOfDay && !closing) return `${quoted(text)} (24:00) can only be a closing time`;
   if ((time.hour > 23 && !endOfDay) || time.minute > 59) {
-    return `"${text}" reads ${formatTime(time)}, which is no time of day`;
+    return `${quoted(text)} reads ${formatTime(time)}, which is no time of day`;
   }
   return null;
 }

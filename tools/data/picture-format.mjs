@@ -1,8 +1,23 @@
 import { Buffer } from 'node:buffer';
 import { describe } from './describe-value.mjs';
 
-// Standard alphabet, padded, on one line: what the app puts after "data:image/jpg;base64,".
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+const ALPHABET = /[A-Za-z0-9+/]/;
+
+/**
+ * Standard alphabet, padded, on one line: what the app puts after "data:image/jpg;base64,".
+ * A loop over the text: one regular expression over megabytes of it ran out of stack.
+ */
+function isPaddedBase64(text) {
+  if (text.length % 4 !== 0) return false;
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  for (let index = 0; index < text.length - padding; index++) {
+    if (!ALPHABET.test(text[index])) return false;
+  }
+  return true;
+}
+
+/** Twelve characters decode to nine bytes, enough for the longest signature. */
+const HEAD_LENGTH = 12;
 
 const SIGNATURES = [
   { format: 'JPEG', bytes: [0xff, 0xd8, 0xff] },
@@ -26,10 +41,10 @@ export function pictureProblem(text) {
   if (text.startsWith('data:')) {
     return 'holds a "data:" address; store the base64 text alone, the app adds the prefix';
   }
-  if (!BASE64.test(text)) {
+  if (!isPaddedBase64(text)) {
     return 'not standard base64 (A-Z a-z 0-9 + / with = padding, no spaces or line breaks)';
   }
-  if (imageFormat(Buffer.from(text, 'base64')) === null)
+  if (imageFormat(Buffer.from(text.slice(0, HEAD_LENGTH), 'base64')) === null)
     return 'decodes to no JPEG, PNG or GIF file';
   return null;
 }

@@ -14,8 +14,23 @@ import {
 } from './field-rules.mjs';
 import { scheduleGroup } from './schedule-group.mjs';
 
+/**
+ * @typedef {import('./field-rules.mjs').Rule} Rule
+ * @typedef {import('../../src/providers/records/location-records').County} County
+ * @typedef {import('../../src/providers/records/location-records').City} City
+ * @typedef {import('../../src/providers/records/location-records').Shops} Shops
+ * @typedef {import('../../src/providers/records/location-records').ShopDetails} ShopDetails
+ */
+
+/**
+ * A rule for each stored field of one of the app's record types, and for nothing else: a field
+ * the app's types gain or lose fails the type check here until the data tool follows.
+ * @template T
+ * @typedef {{ [K in keyof T]-?: Rule }} ShapeOf
+ */
+
 // A stored Id replaces the document id in the record the pages read.
-const AREA = {
+const AREA = /** @satisfies {ShapeOf<Omit<County, 'IsCounty'>> & ShapeOf<City>} */ ({
   Id: optional(filledText),
   Name: filledText,
   NoShops: count,
@@ -24,14 +39,14 @@ const AREA = {
   Lat: latitude,
   Long: longitude,
   Show: optional(flag),
-};
+});
 
 const WEEK = { LV: scheduleGroup, S: scheduleGroup, D: scheduleGroup };
 
 export const SHAPES = {
   County: AREA,
   City: AREA,
-  Shops: {
+  Shops: /** @satisfies {ShapeOf<Omit<Shops, 'Distance'>>} */ ({
     Id: filledText,
     City: filledText,
     CityName: text,
@@ -46,8 +61,13 @@ export const SHAPES = {
     Lat: latitude,
     Long: longitude,
     ...WEEK,
-  },
-  ShopDetails: { ShopId: filledText, Lat: latitude, Long: longitude, ...WEEK },
+  }),
+  ShopDetails: /** @satisfies {ShapeOf<ShopDetails>} */ ({
+    ShopId: filledText,
+    Lat: latitude,
+    Long: longitude,
+    ...WEEK,
+  }),
   News: {
     Title: text,
     Date: text,

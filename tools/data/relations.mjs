@@ -1,14 +1,15 @@
 // Checks across documents: the ids shops and summaries refer to, and the counts areas show.
-import { isMap } from './is-map.mjs';
-import { sameValue } from './same-value.mjs';
+import { isMap } from '../../src/providers/store/accepted-input.ts';
+import { sameValue } from '../../src/providers/store/value-order.ts';
 import { SUMMARY_FIELDS } from './shop-summary.mjs';
+import { placeOf, quoted } from './shown-text.mjs';
 
 const BUCHAREST_NAMES = ['Bucuresti', 'Bucharest'];
 
 const documents = (name, collection) =>
   Object.entries(collection)
     .filter(([, fields]) => isMap(fields))
-    .map(([id, fields]) => ({ where: `${name}/${id}`, id, fields }));
+    .map(([id, fields]) => ({ where: placeOf(name, id), id, fields }));
 
 // A stored Id replaces the document id, as in the records the pages read.
 const recordId = ({ id, fields }) => (typeof fields.Id === 'string' ? fields.Id : id);
@@ -44,7 +45,7 @@ function uniqueIndex(records, key, field) {
       problems.push({
         where: record.where,
         field,
-        message: `"${value}" is also the Id of ${first.where}`,
+        message: `${quoted(value)} is also the Id of ${first.where}`,
       });
     else index.set(value, record);
   }
@@ -56,14 +57,16 @@ function shopAreaProblems(shops, areasById) {
     if (typeof City !== 'string') return [];
     const area = areasById.get(City);
     if (!area)
-      return [{ where, field: 'City', message: `"${City}" is the Id of no County or City record` }];
+      return [
+        { where, field: 'City', message: `${quoted(City)} is the Id of no County or City record` },
+      ];
     const name = area.fields.Name;
     if (typeof name !== 'string' || typeof CityName !== 'string' || CityName === name) return [];
     return [
       {
         where,
         field: 'CityName',
-        message: `expected "${name}", the Name of ${area.where}, got "${CityName}"`,
+        message: `expected ${quoted(name)}, the Name of ${area.where}, got ${quoted(CityName)}`,
       },
     ];
   });
@@ -86,7 +89,7 @@ function shopCountProblems(shops, areas, counties) {
     if (stored === expected) return [];
     const counted = holdsCities
       ? 'its own shops and those of every City record'
-      : `the shops whose City is "${recordId(area)}"`;
+      : `the shops whose City is ${quoted(recordId(area))}`;
     return [
       {
         where: area.where,
@@ -114,7 +117,7 @@ function summaryProblems(summaries, shopsById) {
       problems.push({
         where,
         field: 'ShopId',
-        message: `"${shopId}" is the Id of no Shops record`,
+        message: `${quoted(shopId)} is the Id of no Shops record`,
       });
     } else if (summarised.has(shopId)) {
       problems.push({
@@ -136,7 +139,7 @@ function summaryProblems(summaries, shopsById) {
       problems.push({
         where,
         field: 'Id',
-        message: `no ShopDetails record has ShopId "${shopId}" (derive makes one)`,
+        message: `no ShopDetails record has ShopId ${quoted(shopId)} (derive makes one)`,
       });
     }
   }

@@ -1,10 +1,11 @@
 import { describe } from './describe-value.mjs';
-import { documentIdProblem } from './document-id.mjs';
+import { isMap, nameProblem } from '../../src/providers/store/accepted-input.ts';
 import { MAX_DOCUMENT_BYTES, documentSize } from './document-size.mjs';
 import { shapeProblems } from './field-rules.mjs';
-import { isMap } from './is-map.mjs';
+import { fieldNestingProblems } from './nesting.mjs';
 import { COLLECTIONS, SHAPES } from './record-shapes.mjs';
 import { relationProblems } from './relations.mjs';
+import { placeOf, shorten } from './shown-text.mjs';
 
 /** One problem line: where (collection, or collection/document id), the field, what is wrong. */
 export const formatProblem = ({ where, field, message }) =>
@@ -19,7 +20,7 @@ export function validateDataset(data) {
   const problems = Object.keys(data)
     .filter((name) => !COLLECTIONS.includes(name))
     .map((name) => ({
-      where: name,
+      where: shorten(name),
       field: '',
       message: `not a collection the app reads (${COLLECTIONS.join(', ')})`,
     }));
@@ -27,8 +28,9 @@ export function validateDataset(data) {
   for (const name of COLLECTIONS) {
     const collection = data[name];
     if (isMap(collection)) {
-      collections[name] = collection;
-      problems.push(...collectionProblems(name, collection));
+      const { checked, problems: found } = collectionProblems(name, collection);
+      collections[name] = checked;
+      problems.push(...found);
     } else {
       collections[name] = {};
       const got =
@@ -41,14 +43,23 @@ export function validateDataset(data) {
   return [...problems, ...relationProblems(collections)];
 }
 
+/**
+ * The problems of each document of a collection, and the documents checks across documents
+ * may read: one nested too deep for Firestore is left out of them, whose walks would recurse.
+ */
 function collectionProblems(name, collection) {
-  return Object.entries(collection).flatMap(([id, fields]) => {
-    const where = `${name}/${id}`;
-    const idProblem = documentIdProblem(id);
-    const problems = idProblem === null ? [] : [{ where, field: '', message: idProblem }];
+  const checked = [];
+  const problems = Object.entries(collection).flatMap(([id, fields]) => {
+    const where = placeOf(name, id);
+    const idProblem = nameProblem(id);
+    const problems = idProblem === undefined ? [] : [{ where, field: '', message: idProblem }];
     problems.push(
       ...shapeProblems(SHAPES[name], fields, '').map((problem) => ({ where, ...problem })),
     );
+    const tooDeep = fieldNestingProblems(fields);
+    problems.push(...tooDeep.map((problem) => ({ where, ...problem })));
+    if (tooDeep.length > 0) return problems;
+    checked.push([id, fields]);
     if (isMap(fields)) {
       const size = documentSize([name, id], fields);
       if (size > MAX_DOCUMENT_BYTES) {
@@ -58,4 +69,5 @@ function collectionProblems(name, collection) {
     }
     return problems;
   });
+  return { checked: Object.fromEntries(checked), problems };
 }

@@ -16,6 +16,7 @@ const withHours = (hours) => (data) => {
 describe('validating a dataset', () => {
   it('finds nothing wrong with a sound dataset', () => assert.deepEqual(lines(soundDataset()), []));
 
+  /** @type {[string, (data: any) => unknown, string[]][]} */
   const faults = [
     [
       'a count stored as text',
@@ -85,7 +86,7 @@ describe('validating a dataset', () => {
     [
       'a document id Firestore refuses',
       (data) => (data.News.__id__ = data.News.n1),
-      ['News/__id__: ids of the form __name__ are reserved'],
+      ['News/__id__: "__id__" is reserved'],
     ],
     [
       'a summary whose position differs',

@@ -1,12 +1,15 @@
-// Draws the app's own pictures (logo, home headers, splash, concept, tutorial slides) into
-// src/assets/img. Seeded shapes, rasterised by Chromium, encoded here: same bytes every run.
+// Draws the app's own pictures (logo, home headers, splash, concept, tutorial slides, the
+// feedback header) into src/assets/img, and the menu's product photographs into src/assets/meniu.
+// Seeded shapes, rasterised by Chromium, encoded here: same bytes every run.
 // Rerun with `npm run images` (Chromium on PATH or CHROME_PATH).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { logoSvg } from './logo.mjs';
+import { writeMenuPhotos } from './menu/write-menu-photos.mjs';
 import { seededRandom } from '../random.mjs';
-import { openRasteriser, toJpeg, toPng } from './raster.mjs';
+import { encodeImage } from '../pictures/encode.mjs';
+import { openRasteriser } from './raster.mjs';
 import { beansOnWood } from './scenes/beans-on-wood.mjs';
 import { cafeInterior } from './scenes/cafe-interior.mjs';
 import { cityMap } from './scenes/city-map.mjs';
@@ -30,6 +33,7 @@ const PHOTOS = [
   { file: 'welcome/2.jpg', draw: cityMap, width: 720, height: 1280, seed: 112 },
   { file: 'welcome/3.jpg', draw: offerTags, width: 720, height: 1280, seed: 113 },
   { file: 'welcome/4.jpg', draw: reviewBubbles, width: 720, height: 1280, seed: 114 },
+  { file: 'feedback.jpg', draw: reviewBubbles, width: 800, height: 600, seed: 115 },
 ];
 
 function write(file, bytes) {
@@ -45,12 +49,16 @@ async function main() {
   const rasteriser = await openRasteriser();
   try {
     const large = svg.replace('width="100" height="100"', 'width="300" height="300"');
-    write('logo.png', toPng(await rasteriser.draw(large, 300, 300, { transparent: true })));
+    const logo = await rasteriser.draw(large, 300, 300, { transparent: true });
+    write('logo.png', encodeImage(logo, 'PNG', { alpha: true }));
     for (const { file, draw, width, height, seed } of PHOTOS) {
       const { defs, body } = draw(seededRandom(seed), width, height);
       const markup = scene(width, height, defs, body + vignette(width, height, 0.6));
-      write(file, toJpeg(await rasteriser.draw(markup, width, height), QUALITY));
+      // Our encoder, not Chromium's, writes the file: the bytes follow from the pixels alone.
+      const photo = await rasteriser.draw(markup, width, height);
+      write(file, encodeImage(photo, 'JPEG', { quality: QUALITY }));
     }
+    await writeMenuPhotos(rasteriser);
   } finally {
     await rasteriser.close();
   }

@@ -1,5 +1,4 @@
 import { chromium } from '@playwright/test';
-import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import { CLOSED_NETWORK_ARGS, findChromium } from '../chromium.mjs';
 
@@ -31,7 +30,3 @@ export async function openRasteriser() {
 
   return { draw, close: () => browser.close() };
 }
-
-// The encoders, not Chromium's, write the files: the bytes then follow from the pixels alone.
-export const toJpeg = (image, quality) => jpeg.encode(image, quality).data;
-export const toPng = (image) => PNG.sync.write(image, { deflateLevel: 9 });

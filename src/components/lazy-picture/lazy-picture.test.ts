@@ -2,6 +2,7 @@ import { Component, provideZonelessChangeDetection, signal } from '@angular/core
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FakeIntersectionObserver } from '../../testing/fake-intersection-observer';
 import { LazyPicture } from './lazy-picture';
+import { settle } from '../../testing/settle';
 
 const GIF = 'R0lGODlhAQABAAAAACw=';
 
@@ -24,17 +25,13 @@ describe('LazyPicture', () => {
       alt: image.getAttribute('alt'),
       src: image.getAttribute('src'),
     }));
-  const settle = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
   const show = async (rows: { name: string; picture?: unknown }[]) => {
     fixture.componentInstance.rows.set(rows);
-    await settle();
+    await settle(fixture);
   };
   const bringIntoView = async (name: string) => {
     FakeIntersectionObserver.bringIntoView((target) => target.getAttribute('data-row') === name);
-    await settle();
+    await settle(fixture);
   };
 
   beforeEach(() => {

@@ -1,5 +1,5 @@
 import { Component, inject, input, signal } from '@angular/core';
-import { AppSettings } from '../../providers/services/app-settings/app-settings';
+import { APP_SETTINGS } from '../../providers/services/app-settings/app-settings';
 import { GoogleMapView } from './google-map-view';
 import { GoogleMapsLoader } from './google-maps-loader';
 import { MapIcon, MapMarkerPlace, MapPosition } from './map-position';
@@ -60,7 +60,7 @@ export class MapView {
   protected readonly renderer = signal<MapRenderer | undefined>(undefined);
 
   constructor() {
-    const apiKey = AppSettings.MAPS_API_KEY;
+    const apiKey = inject(APP_SETTINGS).MAPS_API_KEY;
     if (!apiKey) {
       this.renderer.set('offline');
       return;

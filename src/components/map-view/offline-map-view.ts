@@ -19,7 +19,7 @@ import {
   marker,
   tileLayer,
 } from 'leaflet/dist/leaflet-src.esm.js';
-import { AppSettings } from '../../providers/services/app-settings/app-settings';
+import { APP_SETTINGS } from '../../providers/services/app-settings/app-settings';
 import {
   MapIcon,
   MapMarkerPlace,
@@ -45,6 +45,7 @@ export class OfflineMapView {
   readonly icon = input.required<MapIcon>();
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly tiles = inject(APP_SETTINGS).MAP_TILE_URL;
   private readonly map = signal<LeafletMap | undefined>(undefined);
   private readonly markerLayer = layerGroup();
   private readonly markerIcon = computed(() => {
@@ -82,7 +83,7 @@ export class OfflineMapView {
       [lat, long],
       this.zoom(),
     );
-    const tiles = AppSettings.MAP_TILE_URL;
+    const tiles = this.tiles;
     if (tiles) tileLayer(tiles, { maxZoom: 19 }).addTo(view);
     geoJSON(ROMANIA_OUTLINE, {
       interactive: false,

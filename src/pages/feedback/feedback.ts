@@ -1,11 +1,206 @@
-import { Component } from '@angular/core';
-import { PLACEHOLDER_IMPORTS, PLACEHOLDER_TEMPLATE } from '../placeholder/placeholder';
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import {
+  type AlertInput,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  type ViewDidEnter,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { caretDownSharp } from 'ionicons/icons';
+import { ElasticHeader } from '../../components/elastic-header/elastic-header';
+import { StarRating } from '../../components/star-rating/star-rating';
+import type { Rating } from '../../components/star-rating/star-rules';
+import { Overlays } from '../../providers/overlays/overlays';
+import type { Shops } from '../../providers/records/location-records';
+import { keepUnchangedRecords } from '../../providers/records/stable-records';
+import { Store } from '../../providers/store/store';
+import type { StoreQuery } from '../../providers/store/store-query';
+import { COMMENT_MAX, RATING_MAX, buildReview, locationLabel } from './review';
 
+const REVIEWS = 'Reviews';
+/** Options the picker's dialog draws at once: more than a screenful. */
+const FIRST_OPTIONS = 30;
+/** Options it adds in each task after that, so a thousand shops never hold the screen long. */
+const MORE_OPTIONS = 150;
+
+/** The chosen record among the options, or the same shop as a later snapshot brought it. */
+function checkedOption(shops: readonly Shops[], chosen: Shops | null): number {
+  if (!chosen) return -1;
+  const same = shops.indexOf(chosen);
+  return same >= 0 ? same : shops.findIndex((shop) => shop.Id === chosen.Id);
+}
+
+/** One shop chosen, rated in four categories with stars, and sent as a review. */
 @Component({
   selector: 'page-feedback',
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonIcon,
+    IonTextarea,
+    IonButton,
+    ElasticHeader,
+    StarRating,
+  ],
+  templateUrl: './feedback.html',
+  styleUrl: './feedback.scss',
 })
-export class FeedbackPage {
-  protected readonly title = () => 'Feedback';
+export class FeedbackPage implements OnInit, ViewDidEnter {
+  protected readonly feedback = 'assets/img/feedback.jpg';
+  protected readonly locationsCollection: StoreQuery = { collection: 'Shops', orderBy: 'City' };
+  protected readonly locations = signal<readonly Shops[]>([]);
+  /** Until the first snapshot the picker has no options yet. */
+  protected readonly locationsLoaded = signal(false);
+  protected readonly selectedItem = signal<Shops | null>(null);
+  protected readonly selectedLabel = computed(() => {
+    const shop = this.selectedItem();
+    return shop ? locationLabel(shop) : '';
+  });
+  protected readonly rate = signal<Rating>(0);
+  protected readonly rate2 = signal<Rating>(0);
+  protected readonly rate3 = signal<Rating>(0);
+  protected readonly rate4 = signal<Rating>(0);
+  protected readonly otherReview = signal('');
+  protected readonly reviewsCollection = REVIEWS;
+  protected readonly ratingMax = RATING_MAX;
+  protected readonly commentMax = COMMENT_MAX;
+  protected readonly ratingRows = [
+    { id: 'wait-time', label: 'Wait Time', value: this.rate },
+    { id: 'customer-service', label: 'Customer Service', value: this.rate2 },
+    { id: 'environment', label: 'Environment', value: this.rate3 },
+    { id: 'quality', label: 'Quality', value: this.rate4 },
+  ] as const;
+
+  private readonly store = inject(Store);
+  private readonly overlays = inject(Overlays);
+  private readonly destroyRef = inject(DestroyRef);
+  private picking = false;
+  private watchingLocations = false;
+
+  constructor() {
+    addIcons({ 'caret-down-sharp': caretDownSharp });
+  }
+
+  ngOnInit(): void {
+    console.log('ionViewDidLoad FeedbackPage');
+  }
+
+  /**
+   * Once, when the page is on screen: the form slides in first, and a thousand shops then
+   * arrive without holding up its frames.
+   */
+  ionViewDidEnter(): void {
+    if (this.watchingLocations) return;
+    this.watchingLocations = true;
+    this.store
+      .listWithIds<Shops>(this.locationsCollection)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((shops) => {
+        this.locations.update((shown) => keepUnchangedRecords(shown, shops));
+        this.locationsLoaded.set(true);
+      });
+  }
+
+  /**
+   * The kit's single-choice dialog over the shops as they are now; OK keeps the chosen
+   * record as it is at this moment, whatever later snapshots bring.
+   */
+  async openPicker(): Promise<void> {
+    // One dialog at a time, however fast the taps come.
+    if (this.picking) return;
+    this.picking = true;
+    const shops = this.locations();
+    let picked = checkedOption(shops, this.selectedItem());
+    // Built afresh as the list grows, so a radio tapped meanwhile stays checked.
+    const options = (count: number): AlertInput[] =>
+      shops.slice(0, count).map((shop, index) => ({
+        type: 'radio',
+        label: locationLabel(shop),
+        value: index,
+        checked: index === picked,
+        handler: () => (picked = index),
+      }));
+    let drawn = FIRST_OPTIONS;
+    const dialog = await this.overlays.alert({
+      header: 'Location',
+      inputs: options(drawn),
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'OK',
+          handler: (index: unknown) => {
+            const shop = typeof index === 'number' ? shops[index] : undefined;
+            if (shop) this.selectedItem.set(shop);
+          },
+        },
+      ],
+    });
+    void dialog.onDidDismiss().then(() => (this.picking = false));
+    // A screenful shows at once; the rest follow in later tasks while the dialog is open.
+    const drawMore = () => {
+      if (drawn >= shops.length || !dialog.isConnected) return;
+      drawn += MORE_OPTIONS;
+      dialog.inputs = options(drawn);
+      setTimeout(drawMore);
+    };
+    setTimeout(drawMore);
+  }
+
+  async submitReview(): Promise<void> {
+    const shop = this.selectedItem();
+    if (!shop) {
+      void this.presentToast('Select a location for review!', 2000);
+      return;
+    }
+    const review = buildReview(
+      shop,
+      { rate: this.rate(), rate2: this.rate2(), rate3: this.rate3(), rate4: this.rate4() },
+      this.otherReview(),
+    );
+    const outcome = await this.store.insert(this.reviewsCollection, review);
+    // A refused write keeps the form as it is, so the user can send it again.
+    if (outcome === 'failed') return;
+    if (outcome === 'stored') void this.presentToast('Review has been submitted', 1000);
+    else
+      void this.presentToast(
+        'Review saved on this phone; it will be sent when you are back online',
+        2000,
+      );
+    this.resetForm();
+  }
+
+  async presentToast(message: string, duration: number): Promise<void> {
+    await this.overlays.toast({ message, duration, position: 'top' });
+  }
+
+  private resetForm(): void {
+    this.selectedItem.set(null);
+    this.otherReview.set('');
+    this.rate.set(0);
+    this.rate2.set(0);
+    this.rate3.set(0);
+    this.rate4.set(0);
+  }
 }

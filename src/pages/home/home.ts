@@ -1,8 +1,23 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
-import { IonContent, IonHeader, IonToolbar, ScrollCustomEvent } from '@ionic/angular';
+import {
+  Component,
+  DestroyRef,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent, IonHeader, IonSpinner, IonToolbar, ScrollCustomEvent } from '@ionic/angular';
 import { briefcase, cafe, megaphone, newspaper, pin, thumbsUp } from 'ionicons/icons';
+import { take } from 'rxjs';
+import { LoadingOverlay } from '../../providers/loading-overlay/loading-overlay';
 import { Navigation } from '../../providers/navigation/navigation';
 import { Overlays } from '../../providers/overlays/overlays';
+import { PhonePosition, Position } from '../../providers/phone/position';
+import type { ShopDetails, Shops } from '../../providers/records/location-records';
+import { Store } from '../../providers/store/store';
+import { RankedShop, closestOpen, isPosition, rankByDistance } from './closest-open-shop';
 import { SEARCH_TILE_ID, Tile } from './tile';
 
 /**
@@ -22,9 +37,17 @@ const GLYPHS: Readonly<Record<string, string>> = {
 /** Scrolled this far, the header bar turns solid. */
 const ACTIVE_OFFSET = 200;
 
+const UNAVAILABLE = 'The service is unavailable. Please try again shortly.';
+
+/** Runs `work` when the screen has nothing else to do; soon, where that cannot be known. */
+const whenIdle = (work: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work());
+  else setTimeout(work);
+};
+
 @Component({
   selector: 'page-home-dashboard',
-  imports: [IonHeader, IonToolbar, IonContent],
+  imports: [IonHeader, IonToolbar, IonContent, IonSpinner],
   templateUrl: './home.html',
   styleUrl: './home.scss',
 })
@@ -49,6 +72,46 @@ export class HomePage implements OnInit {
   private readonly active = signal<boolean | undefined>(undefined);
   private readonly navigation = inject(Navigation);
   private readonly overlays = inject(Overlays);
+  private readonly store = inject(Store);
+  private readonly position = inject(Position);
+  private readonly loadingOverlay = inject(LoadingOverlay);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private shopsList: ShopDetails[] = [];
+  private shopsLoaded = false;
+  currentLat?: number;
+  currentLong?: number;
+  /** The summaries nearest first, for the summaries and position they were ranked for. */
+  private ranking?: {
+    summaries: readonly ShopDetails[];
+    from: PhonePosition;
+    ranked: readonly RankedShop[];
+  };
+  /** Position requests of taps still unanswered; the tile spins while any is. */
+  private readonly tapRequests = signal(0);
+  protected readonly showSpinner = computed(() => this.tapRequests() > 0);
+
+  constructor() {
+    // From creation on, so a tap finds the summaries and the position already here; just
+    // after the first frame, so the database's code does not hold up the dashboard's paint.
+    afterNextRender(() => requestAnimationFrame(() => setTimeout(() => this.startSearchData())));
+  }
+
+  private startSearchData(): void {
+    if (this.destroyRef.destroyed) return;
+    this.store
+      .values<ShopDetails>({ collection: 'ShopDetails' })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((summaries) => {
+        this.shopsList = summaries;
+        this.shopsLoaded = true;
+        this.rankInAdvance();
+      });
+    this.position.current(true).then(
+      (phone) => this.keepPosition(phone),
+      () => undefined,
+    );
+  }
 
   ngOnInit(): void {
     console.log('ionViewDidLoad HomePage');
@@ -56,10 +119,65 @@ export class HomePage implements OnInit {
 
   goTo(tile: Tile): void {
     if (tile.id === SEARCH_TILE_ID) {
-      void this.presentToast('The service is unavailable. Please try again shortly.');
+      this.searchClosestShop();
     } else if (tile.page) {
       void this.navigation.push(tile.page);
     }
+  }
+
+  /** Every search measures from the first position the page got. */
+  private searchClosestShop(): void {
+    if (this.knownPosition()) {
+      this.openClosestShop();
+      return;
+    }
+    this.tapRequests.update((count) => count + 1);
+    this.position.current(true).then(
+      (phone) => {
+        this.tapRequests.update((count) => count - 1);
+        this.keepPosition(phone);
+        this.openClosestShop();
+      },
+      () => {
+        this.tapRequests.update((count) => count - 1);
+        void this.presentToast(UNAVAILABLE);
+      },
+    );
+  }
+
+  /** Opens the nearest shop that is open now, or says the service is unavailable. */
+  openClosestShop(): void {
+    const from = this.knownPosition();
+    if (!this.shopsLoaded || !from) {
+      void this.presentToast(UNAVAILABLE);
+      return;
+    }
+    const chosen = closestOpen(this.rankedFrom(from), new Date());
+    if (!chosen) {
+      void this.presentToast(UNAVAILABLE);
+      return;
+    }
+    const overlay = this.loadingOverlay.create({ message: 'Please wait...' });
+    void overlay.present();
+    // The shop's page code comes while the lookup runs.
+    this.navigation.prefetch('ShopPage');
+    this.store
+      .values<Shops>({ collection: 'Shops', where: { field: 'Id', equals: chosen.ShopId } })
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: ([shop]) => {
+          void overlay.dismiss();
+          if (shop)
+            // Each answer opens its own page, even for the same shop.
+            void this.navigation.push(
+              'ShopPage',
+              { shop: { ...shop, Distance: chosen.Distance } },
+              { allowRepeat: true },
+            );
+        },
+        // A failed lookup ends without a delivery: the overlay must not stay.
+        complete: () => void overlay.dismiss(),
+      });
   }
 
   protected glyph(tile: Tile): string {
@@ -73,6 +191,44 @@ export class HomePage implements OnInit {
 
   protected onScroll(event: ScrollCustomEvent): void {
     this.active.set(event.detail.scrollTop >= ACTIVE_OFFSET);
+  }
+
+  private keepPosition({ lat, long }: PhonePosition): void {
+    this.currentLat = lat;
+    this.currentLong = long;
+    this.rankInAdvance();
+  }
+
+  /**
+   * Ranks the shops by distance once the summaries and the position are both here, while the
+   * screen is idle: a tap then only looks for the first one open, and holds the screen for
+   * less than a frame however many shops there are.
+   */
+  private rankInAdvance(): void {
+    whenIdle(() => {
+      const from = { lat: this.currentLat, long: this.currentLong };
+      if (this.shopsLoaded && isPosition(from.lat, from.long))
+        this.rankedFrom(from as PhonePosition);
+    });
+  }
+
+  /** The page has a position only when both coordinates are present and not zero. */
+  private knownPosition(): PhonePosition | undefined {
+    const { currentLat: lat, currentLong: long } = this;
+    return isPosition(lat, long) ? { lat: lat!, long: long! } : undefined;
+  }
+
+  private rankedFrom(from: PhonePosition): readonly RankedShop[] {
+    const ranking = this.ranking;
+    if (
+      ranking?.summaries === this.shopsList &&
+      ranking.from.lat === from.lat &&
+      ranking.from.long === from.long
+    )
+      return ranking.ranked;
+    const ranked = rankByDistance(this.shopsList, from);
+    this.ranking = { summaries: this.shopsList, from, ranked };
+    return ranked;
   }
 
   async presentToast(message: string): Promise<void> {

@@ -1,4 +1,4 @@
-import type { PageName } from '../../providers/navigation/page-registry';
+import type { PageName } from '../../providers/navigation/page-names';
 
 /** A dashboard tile; `id` 1 is the closest-open search, which opens no page of its own. */
 export interface Tile {

@@ -1,7 +1,114 @@
-import { Component } from '@angular/core';
-import { PLACEHOLDER_IMPORTS, PLACEHOLDER_TEMPLATE } from '../placeholder/placeholder';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  afterRenderEffect,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonList,
+  IonListHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { KeyboardScroll } from '../../components/keyboard-scroll/keyboard-scroll';
+import { StickyHeader } from '../../components/sticky-header/sticky-header';
+import { CATALOGUE, type CatalogueSection } from './catalogue';
+import { shownProduct } from './shown-product';
 
-@Component({ selector: 'page-meniu', imports: PLACEHOLDER_IMPORTS, template: PLACEHOLDER_TEMPLATE })
-export class MeniuPage {
-  protected readonly title = () => 'Meniu ';
+/** The wait before each further section shows, fixed whatever the work. */
+const STEP_MS = 500;
+/** Rows of a section added later that are drawn in one task, so none holds the screen long. */
+const MORE_ROWS = 6;
+
+/** What the page needs of the infinite-scroll loader. */
+interface Loader {
+  complete(): Promise<void>;
+}
+
+/** The menu: two sections at first, one more each time the list's end comes up. */
+@Component({
+  selector: 'page-meniu',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    StickyHeader,
+    KeyboardScroll,
+  ],
+  templateUrl: './meniu.html',
+  styleUrl: './meniu.scss',
+})
+export class MeniuPage implements OnInit {
+  /** Sections still to show: this page's own copy, taken from the front. */
+  readonly items: CatalogueSection[] = [...CATALOGUE];
+  /** Sections shown, in order; they only ever grow. */
+  readonly itemsLazy = signal<readonly CatalogueSection[]>([]);
+  protected readonly content = viewChild(IonContent, { read: ElementRef<HTMLElement> });
+  private readonly rowCount = signal(0);
+  private readonly shownRows = computed(() =>
+    this.itemsLazy().reduce((count, section) => count + section.items.length, 0),
+  );
+  protected readonly sections = computed(() => {
+    let left = this.rowCount();
+    return this.itemsLazy().map((section) => {
+      const products = section.items.slice(0, Math.max(left, 0)).map(shownProduct);
+      left -= products.length;
+      return { groupName: section.groupName, products };
+    });
+  });
+
+  private pendingStep?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    // A section's rows come a few per task: a whole section at once would hold a slow phone's
+    // screen for a tenth of a second.
+    afterRenderEffect((onCleanup) => {
+      if (this.rowCount() >= this.shownRows()) return;
+      const more = setTimeout(() => this.rowCount.update((count) => count + MORE_ROWS));
+      onCleanup(() => clearTimeout(more));
+    });
+    this.showNext();
+    this.showNext();
+    // The opening sections come whole: rows drawn in later tasks would hold up the page's
+    // entrance, which waits for the work before it.
+    this.rowCount.set(this.shownRows());
+    // The loader and its page are gone: a step still waiting has nothing to do.
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.pendingStep));
+  }
+
+  ngOnInit(): void {
+    console.log('ionViewDidLoad MeniuPage');
+  }
+
+  /** Half a second after the loader asks, one more section, and the loader is told it is done. */
+  doInfinite(infiniteScroll: Loader): void {
+    this.pendingStep = setTimeout(() => {
+      this.pendingStep = undefined;
+      this.showNext();
+      void infiniteScroll.complete();
+    }, STEP_MS);
+  }
+
+  private showNext(): void {
+    const next = this.items.shift();
+    if (next) this.itemsLazy.update((shown) => [...shown, next]);
+  }
 }

@@ -1,9 +1,147 @@
-import { Component, computed, input } from '@angular/core';
-import type { Shops } from '../../providers/records/location-records';
-import { PLACEHOLDER_IMPORTS, PLACEHOLDER_TEMPLATE } from '../placeholder/placeholder';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { call, location, logoFacebook } from 'ionicons/icons';
+import { ElasticHeader } from '../../components/elastic-header/elastic-header';
+import { SHOP_ICON } from '../../components/map-view/map-position';
+import { MapView } from '../../components/map-view/map-view';
+import { getDistanceFromLatLonInKmText } from '../../providers/opening-hours/distance';
+import {
+  OpenStatus,
+  checkOpenTimeStatus,
+  getHoursInterval,
+} from '../../providers/opening-hours/opening-hours';
+import { Dialler } from '../../providers/phone/dialler';
+import { NavigationApp } from '../../providers/phone/navigation-app';
+import { OutsideApps } from '../../providers/phone/outside-apps';
+import { PhonePosition, Position } from '../../providers/phone/position';
+import { pictureSource } from '../../providers/records/picture';
+import type { ScheduleGroup, Shops } from '../../providers/records/location-records';
+import { APP_SETTINGS } from '../../providers/services/app-settings/app-settings';
 
-@Component({ selector: 'page-shop', imports: PLACEHOLDER_IMPORTS, template: PLACEHOLDER_TEMPLATE })
-export class ShopPage {
-  readonly shop = input<Shops>();
-  protected readonly title = computed(() => this.shop()?.Name ?? '');
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/** One shop: its map, distance, open state, hours, contacts and pictures. */
+@Component({
+  selector: 'page-shop',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonButton,
+    IonCard,
+    ElasticHeader,
+    MapView,
+  ],
+  templateUrl: './shop.html',
+  styleUrl: './shop.scss',
+})
+export class ShopPage implements OnInit {
+  readonly shop = input.required<Shops>();
+
+  protected readonly zoom = 18;
+  protected readonly icon = SHOP_ICON;
+  protected readonly centre = computed(() => ({ lat: this.shop().Lat, long: this.shop().Long }));
+  protected readonly markers = computed(() => [this.centre()]);
+  protected readonly shopPicturePrev = signal<string | undefined>(undefined);
+  protected readonly largePicture = computed(() => pictureSource(this.shopPicturePrev()));
+  protected readonly tiles = computed(() => {
+    const { Picture, Picture1, Picture2, Picture3 } = this.shop();
+    return [Picture, Picture1, Picture2, Picture3].map((picture) => ({
+      picture,
+      source: pictureSource(picture),
+    }));
+  });
+  protected readonly status = signal<OpenStatus>({ openStatus: 'CLOSED', openTextColor: 'red' });
+  protected readonly distanceKm = signal<string | undefined>(undefined);
+  currentLat?: number;
+  currentLong?: number;
+
+  private readonly position = inject(Position);
+  private readonly dialler = inject(Dialler);
+  private readonly navigationApp = inject(NavigationApp);
+  private readonly outsideApps = inject(OutsideApps);
+  private readonly settings = inject(APP_SETTINGS);
+
+  constructor() {
+    addIcons({ call, location, 'logo-facebook': logoFacebook });
+  }
+
+  ngOnInit(): void {
+    const shop = this.shop();
+    this.shopPicturePrev.set(shop.Picture);
+    this.checkOpenTime(shop);
+    if (isNumber(shop.Distance) && shop.Distance !== 0) this.distanceKm.set(String(shop.Distance));
+    // Asked once; a late answer still updates the page.
+    this.position.current(false).then(
+      (phone) => this.measureFrom(phone),
+      () => undefined,
+    );
+  }
+
+  /** Works the open state out once, from the phone's clock now. */
+  checkOpenTime(shop: Shops): void {
+    this.status.set(checkOpenTimeStatus(shop));
+  }
+
+  getHoursInterval(group: ScheduleGroup | undefined): string {
+    return getHoursInterval(group);
+  }
+
+  call(phone: string): void {
+    void this.dialler.call(phone);
+  }
+
+  /** Directions from the phone's last known position, or from wherever it is when none. */
+  location(): void {
+    const { Lat, Long } = this.shop();
+    const start =
+      isNumber(this.currentLat) && isNumber(this.currentLong)
+        ? { lat: this.currentLat, long: this.currentLong }
+        : undefined;
+    void this.navigationApp.navigate({ lat: Lat, long: Long }, start);
+  }
+
+  openFacebook(id: string): void {
+    void this.outsideApps.launchExternalApp(
+      'fb://',
+      'com.facebook.katana',
+      'fb://profile/',
+      this.settings.FACEBOOK_WEB_ROOT,
+      id === undefined || id === null ? '' : String(id),
+    );
+  }
+
+  changePicture(picture: string): void {
+    this.shopPicturePrev.set(picture);
+  }
+
+  private measureFrom(phone: PhonePosition): void {
+    this.currentLat = phone.lat;
+    this.currentLong = phone.long;
+    const { Lat, Long } = this.shop();
+    if (isNumber(Lat) && isNumber(Long))
+      this.distanceKm.set(getDistanceFromLatLonInKmText(phone.lat, phone.long, Lat, Long));
+  }
 }

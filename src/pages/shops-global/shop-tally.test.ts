@@ -1,5 +1,11 @@
 import type { County } from '../../providers/records/location-records';
-import { EMPTY_TALLY, ShopTally, tallyCounties } from './shop-tally';
+import {
+  EMPTY_TALLY,
+  MOST_SHOPS_IN_A_COUNTY,
+  ShopTally,
+  countedShops,
+  tallyCounties,
+} from './shop-tally';
 
 type Counted = Pick<County, 'Id' | 'NoShops'>;
 const county = (Id: string, NoShops: unknown) => ({ Id, NoShops }) as Counted;
@@ -55,5 +61,29 @@ describe('tallyCounties', () => {
     const before = afterSnapshots([[county('cj', 3)]]);
     tallyCounties(before, [county('b', 5)]);
     expect(before).toEqual({ totalShops: 3, cityIds: ['cj'] });
+  });
+});
+
+describe('countedShops', () => {
+  it.each<[string, unknown, number]>([
+    ['a whole count', 3, 3],
+    ['none', 0, 0],
+    ['the most a county can hold', MOST_SHOPS_IN_A_COUNTY, MOST_SHOPS_IN_A_COUNTY],
+    ['one more than that', MOST_SHOPS_IN_A_COUNTY + 1, 0],
+    ['a negative count', -2, 0],
+    ['a fraction', 2.5, 0],
+    ['infinity', Infinity, 0],
+    ['not a number', NaN, 0],
+    ['a huge count', 1e21, 0],
+    ['a count stored as text', '4', 0],
+    ['a missing count', undefined, 0],
+    ['a flag', true, 0],
+  ])('%s counts %d', (_case, noShops, counted) => {
+    expect(countedShops(noShops)).toBe(counted);
+  });
+
+  it('keeps a county with an impossible count out of the total, not the others', () => {
+    const tally = afterSnapshots([[county('cj', -2), county('b', 2.5), county('is', 4)]]);
+    expect(tally).toEqual({ totalShops: 4, cityIds: ['cj', 'b', 'is'] });
   });
 });

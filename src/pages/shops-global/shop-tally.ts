@@ -8,6 +8,18 @@ export interface ShopTally {
 
 export const EMPTY_TALLY: ShopTally = { totalShops: 0, cityIds: [] };
 
+/** No county holds more shops than this; a larger count is a typing slip, not a fact. */
+export const MOST_SHOPS_IN_A_COUNTY = 1000;
+
+/** What a stored `NoShops` adds to the total: a whole number within reason, else nothing. */
+export function countedShops(noShops: unknown): number {
+  return Number.isInteger(noShops) &&
+    (noShops as number) >= 0 &&
+    (noShops as number) <= MOST_SHOPS_IN_A_COUNTY
+    ? (noShops as number)
+    : 0;
+}
+
 /**
  * Counts each county once per entry, with the number of shops it had when first seen:
  * a later snapshot adds only counties that were not there before.
@@ -21,8 +33,8 @@ export function tallyCounties(
   for (const county of counties) {
     if (cityIds.includes(county.Id)) continue;
     cityIds.push(county.Id);
-    // A count that is not a number adds nothing rather than spoil the total.
-    if (Number.isFinite(county.NoShops)) totalShops += county.NoShops;
+    // An impossible count adds nothing rather than spoil the total.
+    totalShops += countedShops(county.NoShops);
   }
   return { totalShops, cityIds };
 }

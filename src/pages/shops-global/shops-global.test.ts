@@ -9,6 +9,7 @@ import {
 } from '../../testing/location-page-fakes';
 import { FakeIntersectionObserver } from '../../testing/fake-intersection-observer';
 import { ShopsGlobalPage } from './shops-global';
+import { settle } from '../../testing/settle';
 
 const PICTURE = 'R0lGODlhAQABAAAAACw=';
 
@@ -62,23 +63,17 @@ describe('ShopsGlobalPage', () => {
   };
   const subtitle = (name: string) => row(name).querySelector('p')?.textContent?.trim();
   // A second pass draws the pictures that came into view in the first.
-  const settle = async () => {
-    for (let pass = 0; pass < 2; pass++) {
-      fixture.detectChanges();
-      await fixture.whenStable();
-    }
-  };
   const enter = async () => {
     page.ionViewWillEnter();
-    await settle();
+    await settle(fixture);
   };
   const deliverCounties = async (counties: County[]) => {
     store.latest('County').deliver(counties);
-    await settle();
+    await settle(fixture);
   };
   const tap = async (name: string) => {
     row(name).click();
-    await settle();
+    await settle(fixture);
   };
 
   beforeEach(async () => {
@@ -130,7 +125,7 @@ describe('ShopsGlobalPage', () => {
 
     it('takes the overlay down when the county query fails, and shows what it had', async () => {
       store.latest('County').fail();
-      await settle();
+      await settle(fixture);
       expect(overlays.shown()).toEqual([]);
       expect(rowTitles('.county')).toEqual([]);
     });
@@ -162,7 +157,7 @@ describe('ShopsGlobalPage', () => {
 
     it('leaves the overlay up while only the cities have arrived', async () => {
       store.latest('City').deliver([SECTOR_1]);
-      await settle();
+      await settle(fixture);
       expect(overlays.shown()).toHaveLength(1);
     });
   });

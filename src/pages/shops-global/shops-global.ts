@@ -13,6 +13,7 @@ import {
   IonThumbnail,
   IonTitle,
   IonToolbar,
+  ViewWillEnter,
 } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { FoldToggle } from '../../components/fold-toggle/fold-toggle';
@@ -51,7 +52,7 @@ import { EMPTY_TALLY, tallyCounties } from './shop-tally';
   templateUrl: './shops-global.html',
   styleUrl: './shops-global.scss',
 })
-export class ShopsGlobalPage {
+export class ShopsGlobalPage implements ViewWillEnter {
   protected readonly counties = signal<readonly County[]>([]);
   protected readonly cities = signal<readonly City[]>([]);
   private readonly tally = signal(EMPTY_TALLY);

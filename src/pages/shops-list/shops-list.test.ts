@@ -1,8 +1,7 @@
-import { Component, provideZonelessChangeDetection, input } from '@angular/core';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { ElasticHeader } from '../../components/elastic-header/elastic-header';
-import type { MapIcon, MapPosition } from '../../components/map-view/map-position';
 import { MapView } from '../../components/map-view/map-view';
 import type { CountyParam, Shops } from '../../providers/records/location-records';
 import {
@@ -12,17 +11,9 @@ import {
   provideLocationPageFakes,
 } from '../../testing/location-page-fakes';
 import { FakeIntersectionObserver } from '../../testing/fake-intersection-observer';
+import { FakeMapView } from '../../testing/fake-map-view';
 import { ShopsListPage } from './shops-list';
-
-/** Stands in for the map, so the test reads what the page asks it to draw. */
-@Component({ selector: 'map-view', template: '' })
-class FakeMapView {
-  readonly centre = input.required<MapPosition>();
-  readonly zoom = input.required<number>();
-  readonly markers = input<readonly MapPosition[]>([]);
-  readonly icon = input.required<MapIcon>();
-  readonly label = input('Map');
-}
+import { settle } from '../../testing/settle';
 
 const CLUJ: CountyParam = {
   Id: 'cj',
@@ -81,20 +72,14 @@ describe('ShopsListPage', () => {
       }),
     );
   // A second pass draws the pictures that came into view in the first.
-  const settle = async () => {
-    for (let pass = 0; pass < 2; pass++) {
-      fixture.detectChanges();
-      await fixture.whenStable();
-    }
-  };
   const deliver = async (shops: Shops[]) => {
     store.latest('Shops').deliver(shops);
-    await settle();
+    await settle(fixture);
   };
   const open = async (county: CountyParam) => {
     fixture = TestBed.createComponent(ShopsListPage);
     fixture.componentRef.setInput('county', county);
-    await settle();
+    await settle(fixture);
   };
 
   beforeEach(() => {
@@ -151,6 +136,7 @@ describe('ShopsListPage', () => {
         { lat: 46.77, long: 23.6, name: 'Quillo Central' },
       ]);
       expect(fixture.nativeElement.textContent).toContain('Locations');
+      expect(navigation.prefetched).toContain('ShopPage');
       const picture = fixture.nativeElement.querySelector('ion-item.shop img');
       expect(picture.getAttribute('alt')).toBe('Quillo Marasti');
       expect(picture.getAttribute('loading')).toBe('lazy');
@@ -210,7 +196,7 @@ describe('ShopsListPage', () => {
     it('take the overlay down when the query fails, say so, and ask again on "Try again"', async () => {
       const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
       store.latest('Shops').fail();
-      await settle();
+      await settle(fixture);
       expect(overlays.shown()).toEqual([]);
       expect(text()).toContain('The shops could not be loaded.');
       expect(text()).not.toContain('No Quillo shops here yet.');
@@ -218,7 +204,7 @@ describe('ShopsListPage', () => {
       (fixture.nativeElement as HTMLElement)
         .querySelector<HTMLElement>('load-failed ion-button')!
         .click();
-      await settle();
+      await settle(fixture);
       expect(overlays.shown()).toHaveLength(1);
       expect(store.openQueries()).toEqual([
         { collection: 'Shops', where: { field: 'City', equals: CLUJ.Id } },
@@ -231,7 +217,7 @@ describe('ShopsListPage', () => {
     it('open a shop with the record exactly as the list holds it', async () => {
       await deliver([CENTRAL, MARASTI]);
       (fixture.nativeElement.querySelectorAll('ion-item.shop')[1] as HTMLElement).click();
-      await settle();
+      await settle(fixture);
       expect(navigation.pushes).toEqual([{ name: 'ShopPage', params: { shop: MARASTI } }]);
       const pushed = navigation.pushes[0].params?.['shop'];
       expect(pushed).toBe(fixture.componentInstance['shops']()[1]);

@@ -121,6 +121,8 @@ export class ShopsListPage implements OnInit {
           // Down at the first snapshot: at its first shop, or at once for an area without shops.
           void overlay.dismiss();
           this.loaded.set(true);
+          // A tap on a row is likely next: its page's code is fetched meanwhile.
+          if (shops.length > 0) this.navigation.prefetch('ShopPage');
           this.shops.update((shown) => keepUnchangedRecords(shown, shops));
         },
         // The query failed: nothing more will come, and the page says so.

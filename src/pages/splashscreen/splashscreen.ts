@@ -1,5 +1,5 @@
 import { Component, DestroyRef, ElementRef, OnInit, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent, ViewDidEnter } from '@ionic/angular';
 import { Navigation } from '../../providers/navigation/navigation';
 import { PhoneScreen } from '../../providers/phone/screen';
 
@@ -12,7 +12,7 @@ const SHOWN_FOR_MS = 4000;
   templateUrl: './splashscreen.html',
   styleUrl: './splashscreen.scss',
 })
-export class SplashscreenPage implements OnInit {
+export class SplashscreenPage implements OnInit, ViewDidEnter {
   protected readonly backgroundImage = 'assets/img/splash-bg.jpg';
   protected readonly logo = 'assets/img/logo.png';
 

@@ -122,7 +122,9 @@ describe('LoadingOverlay', () => {
     it('dismissed while it is still appearing: it comes down and lets go of the back button', async () => {
       const overlay = create();
       let dismissing: Promise<void> | undefined;
-      const dismissOnAppearing = () => (dismissing = overlay.dismiss());
+      const dismissOnAppearing = () => {
+        dismissing = overlay.dismiss();
+      };
       document.addEventListener('ionLoadingWillPresent', dismissOnAppearing, { once: true });
       await overlay.present();
       await dismissing;

@@ -34,46 +34,68 @@ export class LoadingOverlay {
     return overlayHandle(loading);
   }
 
-  private swallowBackButtonWhileShown(loading: HTMLIonLoadingElement): HTMLIonLoadingElement {
+  private swallowBackButtonWhileShown(loading: HTMLIonLoadingElement): ShownOverlay {
     let unregister: (() => void) | undefined;
+    const letGo = () => {
+      unregister?.();
+      unregister = undefined;
+    };
     loading.addEventListener('ionLoadingWillPresent', () => {
       unregister = this.backButton.register(BACK_BUTTON_PRIORITY, () =>
         console.log('back button pressed'),
       );
     });
-    loading.addEventListener('ionLoadingDidDismiss', () => {
-      unregister?.();
-      unregister = undefined;
-    });
-    return loading;
+    loading.addEventListener('ionLoadingDidDismiss', letGo);
+    return { element: loading, letGo };
   }
+}
+
+/** The kit's element, and how to release the back button before the kit has finished. */
+interface ShownOverlay {
+  element: HTMLIonLoadingElement;
+  letGo: () => void;
 }
 
 /**
  * The kit makes its element asynchronously, so a page may dismiss before the element
  * exists or while it is still appearing: dismissal wins, and the overlay never stays up.
  */
-function overlayHandle(loading: Promise<HTMLIonLoadingElement | undefined>): OverlayHandle {
+function overlayHandle(loading: Promise<ShownOverlay | undefined>): OverlayHandle {
   let dismissed = false;
   return {
     async present() {
-      const element = await loading;
-      if (!element || dismissed) return;
-      await element.present().catch((error: unknown) => {
+      const shown = await loading;
+      if (!shown || dismissed) return;
+      await shown.element.present().catch((error: unknown) => {
         console.error('Could not show the loading overlay', error);
       });
     },
     async dismiss() {
       if (dismissed) return;
       dismissed = true;
-      const element = await loading;
-      if (!element) return;
+      const shown = await loading;
+      if (!shown) return;
+      const { element, letGo } = shown;
       try {
-        // The kit queues this behind a present still running; one never shown is only removed.
+        comeDownAtOnce(element);
+        letGo();
+        // One never shown is only removed.
         if (!(await element.dismiss())) element.remove();
       } catch (error) {
         console.error('Could not take down the loading overlay', error);
       }
     },
   };
+}
+
+/**
+ * The kit plays its whole entrance before it starts the exit, and animates the exit too:
+ * data that came early kept the page covered for half a second, a second on a slow phone.
+ * Hidden now, the overlay lets the page be used; its entrance is run to the end so the kit
+ * can tidy up, with no exit to play.
+ */
+function comeDownAtOnce(element: HTMLIonLoadingElement): void {
+  element.style.visibility = 'hidden';
+  element.animated = false;
+  for (const animation of element.getAnimations({ subtree: true })) animation.finish();
 }

@@ -3,13 +3,14 @@ import { TestBed } from '@angular/core/testing';
 import { Overlays } from '../overlays/overlays';
 import { BackButton, BackButtonHandler } from '../phone/back-button';
 import { Navigation, NavStack } from './navigation';
-import { PAGE_REGISTRY, PageEntry } from './page-registry';
+import { PAGE_REGISTRY, PageEntry, PageRegistry } from './page-names';
 
 class ConceptPage {}
 class HomePage {}
 
 function setUp(load: PageEntry['load'] = async () => ConceptPage) {
   const handlers: { priority: number; handler: BackButtonHandler }[] = [];
+  const pages: HTMLElement[] = [document.createElement('page-home-dashboard')];
   const modal = {
     dismiss: vi.fn(async () => true),
     onDidDismiss: () => new Promise(() => undefined),
@@ -19,10 +20,11 @@ function setUp(load: PageEntry['load'] = async () => ConceptPage) {
     toast: vi.fn(async () => undefined),
     prepareToasts: vi.fn(async () => undefined),
   };
-  const registry: PageEntry[] = [
-    { name: 'ConceptPage', segment: 'concept', load },
-    { name: 'HomePage', segment: 'home', load: async () => HomePage },
-  ];
+  // The two pages these tests open; the app's registry has them all.
+  const registry = {
+    ConceptPage: { segment: 'concept', load },
+    HomePage: { segment: 'home', load: async () => HomePage },
+  } as Partial<PageRegistry> as PageRegistry;
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -31,22 +33,36 @@ function setUp(load: PageEntry['load'] = async () => ConceptPage) {
       {
         provide: BackButton,
         useValue: {
-          register: (priority: number, handler: BackButtonHandler) =>
-            handlers.push({ priority, handler }),
+          register: (priority: number, handler: BackButtonHandler) => {
+            const entry = { priority, handler };
+            handlers.push(entry);
+            return () => handlers.splice(handlers.indexOf(entry), 1);
+          },
+          isHeldAbove: (priority: number) => handlers.some((entry) => entry.priority > priority),
         },
       },
     ],
   });
-  let depth = 1;
+  // Like Ionic's nav: popping the root is an error, and every change takes a moment.
+  const moment = () => new Promise((resolve) => setTimeout(resolve, 5));
   let active: HTMLElement | undefined;
   const changed: (() => void)[] = [];
   const stack: NavStack = {
-    push: vi.fn(async () => ++depth > 0),
+    push: vi.fn(async () => {
+      await moment();
+      pages.push(document.createElement('page-pushed'));
+      return true;
+    }),
     setRoot: vi.fn(async () => true),
-    pop: vi.fn(async () => --depth >= 0),
-    canGoBack: vi.fn(async () => depth > 1),
-    getLength: async () => depth,
-    getByIndex: async () => undefined,
+    pop: vi.fn(async () => {
+      if (pages.length < 2) throw new Error('navigation stack needs at least one root page');
+      await moment();
+      pages.pop();
+      return true;
+    }),
+    canGoBack: vi.fn(async () => pages.length > 1),
+    getLength: async () => pages.length,
+    getByIndex: async (index) => ({ element: pages[index] }),
     removeIndex: vi.fn(async () => true),
     getActive: async () => ({ element: active }),
     addEventListener: (_type, listener) => changed.push(listener),
@@ -59,13 +75,18 @@ function setUp(load: PageEntry['load'] = async () => ConceptPage) {
   };
   const navigation = TestBed.inject(Navigation);
   navigation.attach(stack);
-  const pressBack = async () => {
+  /** A press, as Ionic runs it: only the handler with the highest priority. */
+  const press = () => {
     const next = vi.fn();
-    handlers[0]?.handler(next);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    handlers.reduce((top, entry) => (entry.priority > top.priority ? entry : top)).handler(next);
     return next;
   };
-  return { navigation, stack, handlers, modal, overlays, pressBack, showPage };
+  const pressBack = async () => {
+    const next = press();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    return next;
+  };
+  return { navigation, stack, handlers, pages, modal, overlays, press, pressBack, showPage };
 }
 
 describe('Navigation', () => {
@@ -92,6 +113,23 @@ describe('Navigation', () => {
     await navigation.push('ConceptPage');
     expect(load).toHaveBeenCalledTimes(2);
     expect(stack.push).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches a page ahead once, which its push then uses, and lets a failed fetch go', async () => {
+    let attempts = 0;
+    const load = vi.fn(async (): Promise<Type<unknown>> => {
+      if (++attempts === 1) throw new Error('chunk missing');
+      return ConceptPage;
+    });
+    const { navigation, stack, overlays } = setUp(load);
+    navigation.prefetch('ConceptPage');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Nobody asked for the page yet: a fetch ahead that fails says nothing.
+    expect(overlays.toast).not.toHaveBeenCalled();
+    navigation.prefetch('ConceptPage');
+    await navigation.push('ConceptPage');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(stack.push).toHaveBeenCalledWith(ConceptPage, undefined);
   });
 
   it('closes the modal it presented when a new root is set', async () => {
@@ -162,5 +200,110 @@ describe('Navigation', () => {
       expect(document.activeElement).toBe(document.body);
       expect(overlays.prepareToasts).toHaveBeenCalledTimes(1);
     });
+  });
+});
+
+describe('Navigation under quick taps', () => {
+  it('ignores a repeat of a push still under way, by value of its parameters', async () => {
+    const { navigation, stack, pages } = setUp();
+    await Promise.all([
+      navigation.push('ConceptPage', { county: { Id: 'cj', Name: 'Cluj' } }),
+      navigation.push('ConceptPage', { county: { Id: 'cj', Name: 'Cluj' } }),
+      navigation.push('ConceptPage', { county: { Id: 'cj', Name: 'Cluj' } }),
+    ]);
+    expect(stack.push).toHaveBeenCalledTimes(1);
+    expect(pages).toHaveLength(2);
+  });
+
+  it.each<[string, Parameters<Navigation['push']>]>([
+    ['another parameter', ['ConceptPage', { county: { Id: 'b' } }]],
+    ['another page', ['HomePage', { county: { Id: 'cj' } }]],
+    [
+      'a caller that asks for each request',
+      ['ConceptPage', { county: { Id: 'cj' } }, { allowRepeat: true }],
+    ],
+  ])('pushes again for %s', async (_case, second) => {
+    const { navigation, stack } = setUp();
+    await Promise.all([
+      navigation.push('ConceptPage', { county: { Id: 'cj' } }),
+      navigation.push(...second),
+    ]);
+    expect(stack.push).toHaveBeenCalledTimes(2);
+  });
+
+  it('pushes the same page again once the first push has ended', async () => {
+    const { navigation, stack } = setUp();
+    await navigation.push('ConceptPage', { county: { Id: 'cj' } });
+    await navigation.push('ConceptPage', { county: { Id: 'cj' } });
+    expect(stack.push).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops a push whose calling page was taken away while the new page loaded', async () => {
+    let arrive = () => undefined as void;
+    const load = () =>
+      new Promise<Type<unknown>>((resolve) => (arrive = () => resolve(ConceptPage)));
+    const { navigation, stack, pages } = setUp(load);
+    pages.push(document.createElement('page-shops-global'));
+    const pushed = navigation.push('ConceptPage');
+    await new Promise((resolve) => setTimeout(resolve));
+    pages.pop();
+    arrive();
+    await pushed;
+    expect(stack.push).not.toHaveBeenCalled();
+    expect(pages).toHaveLength(1);
+  });
+});
+
+describe("Navigation: the phone's back button during a transition", () => {
+  const untilStill = () => new Promise((resolve) => setTimeout(resolve, 60));
+
+  it('a press right after a tap waits for the push, then takes away the page it brought', async () => {
+    let arrive = () => undefined as void;
+    const load = () =>
+      new Promise<Type<unknown>>((resolve) => (arrive = () => resolve(ConceptPage)));
+    const { navigation, stack, pages, press } = setUp(load);
+    await navigation.push('HomePage');
+    const counties = pages[1];
+    const pushed = navigation.push('ConceptPage');
+    press();
+    expect(stack.pop).not.toHaveBeenCalled();
+    arrive();
+    await pushed;
+    await untilStill();
+    expect(stack.pop).toHaveBeenCalledTimes(1);
+    expect(pages).toEqual([pages[0], counties]);
+  });
+
+  it('several presses during one transition count once, and the root is never popped', async () => {
+    const { navigation, stack, pages, press } = setUp();
+    await navigation.push('ConceptPage');
+    const [first, second, third] = [press(), press(), press()];
+    await untilStill();
+    expect(stack.pop).toHaveBeenCalledTimes(1);
+    expect(pages).toHaveLength(1);
+    for (const next of [first, second, third]) expect(next).not.toHaveBeenCalled();
+  });
+
+  it('presses during a pop take away at most one page more', async () => {
+    const { navigation, stack, pages, press } = setUp();
+    await navigation.push('ConceptPage');
+    await navigation.push('HomePage');
+    await navigation.push('ConceptPage');
+    press();
+    press();
+    press();
+    await untilStill();
+    expect(stack.pop).toHaveBeenCalledTimes(2);
+    expect(pages).toHaveLength(2);
+  });
+
+  it('a press held over a push is swallowed when the new page shows a loading overlay', async () => {
+    const { navigation, stack, handlers, press } = setUp();
+    const pushed = navigation.push('ConceptPage');
+    press();
+    handlers.push({ priority: 10, handler: () => undefined });
+    await pushed;
+    await untilStill();
+    expect(stack.pop).not.toHaveBeenCalled();
   });
 });

@@ -3,7 +3,8 @@ import { Injectable, Type, inject } from '@angular/core';
 import type { NavOptions } from '@ionic/core/components';
 import { Overlays } from '../overlays/overlays';
 import { BackButton } from '../phone/back-button';
-import { PAGE_REGISTRY, PageName, PageParams } from './page-registry';
+import { sameFields } from '../records/stable-records';
+import { PAGE_REGISTRY, PageName, PageParams } from './page-names';
 import { announcePage } from './page-title';
 
 /** The part of Ionic's nav element that the app drives. */
@@ -24,6 +25,20 @@ const NO_CONNECTION = 'No connection. Please try again.';
 /** Below the loading overlay's 10, so a pending load swallows the press. */
 const POP_PRIORITY = 0;
 
+/** How a push treats a repeat of itself. */
+export interface PushOptions {
+  /**
+   * Push even when the same page with the same parameters is already on its way from the
+   * same page; only for a caller whose rules want each request to open its own page.
+   */
+  allowRepeat?: boolean;
+}
+
+interface PushUnderWay {
+  name: PageName;
+  params: PageParams | undefined;
+}
+
 /** The app's one navigation stack: pages open each other by registry name only. */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
@@ -34,6 +49,9 @@ export class Navigation {
   private stack?: NavStack;
   private readonly openModals: HTMLIonModalElement[] = [];
   private readonly loaded = new Map<PageName, Promise<Type<unknown>>>();
+  private readonly pushes: PushUnderWay[] = [];
+  private transitions = 0;
+  private backWaiting = false;
 
   /**
    * Called once by the shell with its nav; the phone's back button then pops it, and each
@@ -61,23 +79,60 @@ export class Navigation {
       ),
     );
     this.backButton.register(POP_PRIORITY, (processNextHandler) => {
-      void stack.canGoBack().then((canGoBack) => {
-        if (canGoBack) void stack.pop();
+      // The page the press is meant for is the one on screen once the stack stands still.
+      if (this.transitions > 0) {
+        this.backWaiting = true;
+        return;
+      }
+      void this.transition(async () => {
+        if (await stack.canGoBack()) await stack.pop();
         else processNextHandler();
       });
     });
   }
 
-  /** Pushes a page by name; the page reads each parameter as an input of the same name. */
-  async push(name: PageName, params?: PageParams): Promise<void> {
-    await this.nav().push(await this.load(name), params);
+  /**
+   * Pushes a page by name; the page reads each parameter as an input of the same name. A
+   * repeat of a push still under way (a double tap) is ignored, and so is a push whose
+   * calling page was taken away while the new page's code was loading.
+   */
+  async push(name: PageName, params?: PageParams, options: PushOptions = {}): Promise<void> {
+    const repeated = this.pushes.some(
+      (underWay) => underWay.name === name && sameFields(underWay.params, params),
+    );
+    if (repeated && !options.allowRepeat) return;
+    const underWay = { name, params };
+    this.pushes.push(underWay);
+    try {
+      await this.transition(async () => {
+        const stack = this.nav();
+        const from = this.topPage(stack);
+        const component = await this.load(name).catch((error: unknown) => {
+          // The page's code did not arrive: the user hears why nothing opened.
+          void this.overlays.toast({ message: NO_CONNECTION, duration: 2000, position: 'top' });
+          throw error;
+        });
+        if ((await this.topPage(stack)) !== (await from)) return;
+        await stack.push(component, params);
+      });
+    } finally {
+      this.pushes.splice(this.pushes.indexOf(underWay), 1);
+    }
+  }
+
+  /** Fetches a page's code ahead of its first push, so that push shows it sooner. */
+  prefetch(name: PageName): void {
+    // A failed fetch is retried by the push itself.
+    this.load(name).catch(() => undefined);
   }
 
   /** Makes a page the new root; a modal the caller lies in is closed first. */
   async setRoot(name: PageName, params: PageParams = {}, options?: NavOptions): Promise<void> {
-    const component = await this.load(name);
-    await Promise.all(this.openModals.splice(0).map((modal) => modal.dismiss()));
-    await this.nav().setRoot(component, params, options);
+    await this.transition(async () => {
+      const component = await this.load(name);
+      await Promise.all(this.openModals.splice(0).map((modal) => modal.dismiss()));
+      await this.nav().setRoot(component, params, options);
+    });
   }
 
   /** Presents a page by name as a modal above the stack, named `label` for assistive technology. */
@@ -92,7 +147,9 @@ export class Navigation {
 
   /** Removes the top page. */
   async pop(): Promise<void> {
-    await this.nav().pop();
+    await this.transition(async () => {
+      await this.nav().pop();
+    });
   }
 
   /** Takes away the page whose host element is given, as a modal or from the stack. */
@@ -112,6 +169,36 @@ export class Navigation {
     }
   }
 
+  /**
+   * Runs a change of the stack. Back presses that come meanwhile wait for the end, and then
+   * count once: several presses during one transition never take away the pages below.
+   */
+  private async transition(change: () => Promise<void>): Promise<void> {
+    this.transitions++;
+    try {
+      await change();
+    } finally {
+      this.transitions--;
+      if (this.transitions === 0 && this.backWaiting) {
+        this.backWaiting = false;
+        this.backAfterTransition();
+      }
+    }
+  }
+
+  /** A press held over a transition: the root stays, and an overlay shown meanwhile keeps it. */
+  private backAfterTransition(): void {
+    if (this.backButton.isHeldAbove(POP_PRIORITY)) return;
+    void this.transition(async () => {
+      const stack = this.nav();
+      if (await stack.canGoBack()) await stack.pop();
+    });
+  }
+
+  private async topPage(stack: NavStack): Promise<HTMLElement | undefined> {
+    return (await stack.getByIndex((await stack.getLength()) - 1))?.element;
+  }
+
   private nav(): NavStack {
     if (!this.stack) throw new Error('Navigation used before the shell attached its nav');
     return this.stack;
@@ -120,16 +207,10 @@ export class Navigation {
   private load(name: PageName): Promise<Type<unknown>> {
     let page = this.loaded.get(name);
     if (!page) {
-      const entry = this.registry.find((candidate) => candidate.name === name);
-      if (!entry) return Promise.reject(new Error(`No page named ${name}`));
-      page = entry.load();
+      page = this.registry[name].load();
       this.loaded.set(name, page);
-      // A chunk that failed to arrive is asked for again next time; the user hears why
-      // nothing opened.
-      page.catch(() => {
-        this.loaded.delete(name);
-        void this.overlays.toast({ message: NO_CONNECTION, duration: 2000, position: 'top' });
-      });
+      // A chunk that failed to arrive is asked for again next time.
+      page.catch(() => this.loaded.delete(name));
     }
     return page;
   }

@@ -33,9 +33,12 @@ export class Overlays {
     (await import('@ionic/core/components/ion-toast.js')).defineCustomElement();
   }
 
-  async alert(options: AlertOptions): Promise<void> {
+  /** Shows an alert; resolves with it once it is on screen. */
+  async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
     (await import('@ionic/core/components/ion-alert.js')).defineCustomElement();
-    await (await alertController.create(options)).present();
+    const alert = await alertController.create(options);
+    await alert.present();
+    return alert;
   }
 
   /** Makes a loading overlay without showing it. */

@@ -1,5 +1,17 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import { PhonePlatform } from './platform';
+
+/** Loads the shell's app launcher on first use; tests hand in the phone's side of it. */
+export const APP_LAUNCHER = new InjectionToken<() => Promise<{ launcher: AppLauncherPlugin }>>(
+  'APP_LAUNCHER',
+  {
+    providedIn: 'root',
+    // The plugin proxy answers every property, `then` included, so it travels inside a record.
+    factory: () => () =>
+      import('@capacitor/app-launcher').then((m) => ({ launcher: m.AppLauncher })),
+  },
+);
 
 /**
  * The one way the app opens anything outside itself: the phone's system browser, or the app
@@ -8,21 +20,25 @@ import { PhonePlatform } from './platform';
 @Injectable({ providedIn: 'root' })
 export class OutsideApps {
   private readonly platform = inject(PhonePlatform);
-  // The plugin proxy answers every property, `then` included, so it travels inside a record.
-  private readonly plugin = () =>
-    import('@capacitor/app-launcher').then((m) => ({ launcher: m.AppLauncher }));
+  private readonly plugin = inject(APP_LAUNCHER);
 
-  /** Hands `address` to the phone's system, outside the app; in a browser, a new tab. */
-  async openInSystem(address: string): Promise<void> {
+  /**
+   * Hands `address` to the phone's system, outside the app; in a browser, a new tab.
+   * Resolves true once handed over, false when the system would not take it.
+   */
+  async openInSystem(address: string): Promise<boolean> {
     try {
       if (!this.platform.isNativeShell()) {
         window.open(address, '_blank', 'noopener');
-        return;
+        return true;
       }
       const { launcher } = await this.plugin();
-      await launcher.openUrl({ url: address });
+      const { completed } = await launcher.openUrl({ url: address });
+      if (completed === false) throw new Error('no app takes the address');
+      return true;
     } catch (error) {
       console.error('Could not open ' + address, error);
+      return false;
     }
   }
 
@@ -50,8 +66,11 @@ export class OutsideApps {
   ): Promise<void> {
     const segment = encodeURIComponent(key);
     const platform = this.platform.name();
-    if (platform === 'other') return this.openInSystem(webAddress + segment);
+    if (platform === 'other') {
+      await this.openInSystem(webAddress + segment);
+      return;
+    }
     const installed = await this.isInstalled(platform === 'ios' ? iosScheme : androidPackage);
-    return this.openInSystem((installed ? appAddress : webAddress) + segment);
+    await this.openInSystem((installed ? appAddress : webAddress) + segment);
   }
 }

@@ -6,22 +6,7 @@ export interface ScheduleGroup {
   Hours: string[];
 }
 
-/** A county where the chain has shops; Bucharest's row holds the city rows. */
-export interface County {
-  Id: string;
-  Name: string;
-  NoShops: number;
-  Picture: string;
-  Order: number;
-  Lat: number;
-  Long: number;
-  /** The city rows are folded out; absent counts as folded in. */
-  Show?: boolean;
-  /** Set in memory when the record is handed to the shop list. */
-  IsCounty?: boolean;
-}
-
-/** A Bucharest sector or a town next to it. */
+/** A Bucharest sector or a town next to it; a county's row holds the same fields. */
 export interface City {
   Id: string;
   Name: string;
@@ -30,19 +15,18 @@ export interface City {
   Order: number;
   Lat: number;
   Long: number;
+  /** On a county's row: its city rows are folded out; absent counts as folded in. */
   Show?: boolean;
 }
 
+/** A county where the chain has shops; Bucharest's row holds the city rows. */
+export interface County extends City {
+  /** Set in memory when the record is handed to the shop list. */
+  IsCounty?: boolean;
+}
+
 /** What the shop list receives: a county record, or one built from a city. */
-export interface CountyParam {
-  Id: string;
-  Name: string;
-  NoShops: number;
-  Picture: string;
-  Order: number;
-  Lat: number;
-  Long: number;
-  Show?: boolean;
+export interface CountyParam extends City {
   IsCounty: boolean;
 }
 

@@ -1,4 +1,4 @@
-import { keepUnchangedRecords, sameFields } from './stable-records';
+import { keepUnchangedRecords } from './stable-records';
 
 interface Row {
   Id: string;
@@ -11,23 +11,6 @@ interface Row {
 const picture = 'A'.repeat(400_000);
 /** What the database hands over again: equal texts, but new objects and new strings. */
 const redelivered = <T>(records: T[]): T[] => JSON.parse(JSON.stringify(records)) as T[];
-
-describe('sameFields', () => {
-  it.each([
-    { a: { Id: '1', Name: 'Cluj' }, b: { Id: '1', Name: 'Cluj' }, same: true },
-    { a: { Id: '1', Name: 'Cluj' }, b: { Id: '1', Name: 'Iasi' }, same: false },
-    { a: { Id: '1' }, b: { Id: '1', Show: false }, same: false },
-    { a: { Id: '1', Show: undefined }, b: { Id: '1', Other: undefined }, same: false },
-    { a: { LV: { Hours: ['8', '22'] } }, b: { LV: { Hours: ['8', '22'] } }, same: true },
-    { a: { LV: { Hours: ['8', '22'] } }, b: { LV: { Hours: ['8', '23'] } }, same: false },
-    { a: { Hours: ['8'] }, b: { Hours: { 0: '8' } }, same: false },
-    { a: { Lat: Number.NaN }, b: { Lat: Number.NaN }, same: true },
-    { a: { Lat: 0 }, b: { Lat: '0' }, same: false },
-    { a: { Picture: null }, b: { Picture: {} }, same: false },
-  ])('$a against $b: $same', ({ a, b, same }) => {
-    expect(sameFields(a, b)).toBe(same);
-  });
-});
 
 describe('keepUnchangedRecords', () => {
   const cluj: Row = {

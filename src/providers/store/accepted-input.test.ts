@@ -10,6 +10,7 @@ describe('queryProblem', () => {
     [{ collection: '' }, 'collection: a name must be a non-empty text'],
     [{ collection: 'Shops/s1/Reviews' }, 'collection: "Shops/s1/Reviews" holds a slash'],
     [{ collection: '__all__' }, 'collection: "__all__" is reserved'],
+    [{ collection: 'ă'.repeat(751) }, `collection: "${'ă'.repeat(20)}…" is over 1500 bytes`],
     [{ collection: 'Shops', orderBy: '' }, 'invalid field path ""'],
     [{ collection: 'Shops', orderBy: 'a..b' }, 'invalid field path "a..b"'],
     [{ collection: 'Shops', orderBy: 'a[0]' }, 'invalid field path "a[0]"'],

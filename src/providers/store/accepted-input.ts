@@ -5,6 +5,9 @@ import type { StoreQuery } from './store-query';
 /** Firestore's deepest nesting of maps and arrays in one document. */
 const MAX_DEPTH = 20;
 
+/** Firestore's longest collection name or document id, in UTF-8 bytes. */
+const MAX_NAME_BYTES = 1500;
+
 const RESERVED_NAME = /^__.*__$/;
 const RESERVED_PATH = /^\*\*|[~*/[\]]/;
 
@@ -20,6 +23,8 @@ export function nameProblem(name: unknown): string | undefined {
   if (typeof name !== 'string' || name === '') return 'a name must be a non-empty text';
   if (name.includes('/')) return `"${name}" holds a slash`;
   if (name === '.' || name === '..' || RESERVED_NAME.test(name)) return `"${name}" is reserved`;
+  if (new TextEncoder().encode(name).length > MAX_NAME_BYTES)
+    return `"${name.slice(0, 20)}…" is over ${MAX_NAME_BYTES} bytes`;
   return undefined;
 }
 

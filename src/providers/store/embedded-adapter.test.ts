@@ -34,7 +34,7 @@ describe('the embedded store', () => {
   describe('seeding', () => {
     it('reads the seed once, however many queries start together', async () => {
       const readSeed = vi.fn(async () => SEED);
-      const adapter = embeddedAdapter({ databaseName: freshName(), readSeed });
+      const adapter = embeddedAdapter({ databaseName: freshName(), seedVersion: 'v1', readSeed });
       const [counties, cities, againCounties] = await Promise.all([
         firstResult(adapter, { collection: 'County' }),
         firstResult(adapter, { collection: 'City', orderBy: 'Order' }),
@@ -49,11 +49,19 @@ describe('the embedded store', () => {
 
     it('after a reload keeps the seeded data and inserted documents, and seeds nothing again', async () => {
       const databaseName = freshName();
-      const first = embeddedAdapter({ databaseName, readSeed: async () => SEED });
-      const id = await first.insert('Reviews', { Stars: 4, Comment: 'Good' });
+      const first = embeddedAdapter({
+        databaseName,
+        seedVersion: 'v1',
+        readSeed: async () => SEED,
+      });
+      const { id } = await first.insert('Reviews', { Stars: 4, Comment: 'Good' });
 
       const readSeedAgain = vi.fn(async () => ({ County: { c9: { Name: 'Other' } } }));
-      const reloaded = embeddedAdapter({ databaseName, readSeed: readSeedAgain });
+      const reloaded = embeddedAdapter({
+        databaseName,
+        seedVersion: 'v1',
+        readSeed: readSeedAgain,
+      });
       expect(await firstResult(reloaded, { collection: 'Reviews' })).toEqual([
         { id, fields: { Stars: 4, Comment: 'Good' } },
       ]);
@@ -88,6 +96,16 @@ describe('the embedded store', () => {
         'has a bad document News/n/1: "n/1" holds a slash',
       ],
       [
+        'an object with none of the collections',
+        async () => ({}),
+        'holds none of the collections County, City, Shops, ShopDetails, News',
+      ],
+      [
+        'the collections named in lower case',
+        async () => ({ county: SEED.County, city: SEED.City }),
+        'holds none of the collections County, City, Shops, ShopDetails, News',
+      ],
+      [
         'a list inside a list',
         async () => ({ ...SEED, News: { n1: { Tags: [['a']] } } }),
         'has a bad document News/n1: Tags: an array holds an array',
@@ -96,13 +114,20 @@ describe('the embedded store', () => {
       '%s: one console line, failing queries, inserts still kept',
       async (_case, readSeed, reason) => {
         const databaseName = freshName();
-        const adapter = embeddedAdapter({ databaseName, readSeed });
-        const line = `Demo data not loaded: assets/data/demo.json ${reason}; the store starts empty.`;
-        await expect(firstResult(adapter, { collection: 'County' })).rejects.toThrow(line);
+        const adapter = embeddedAdapter({ databaseName, seedVersion: 'v1', readSeed });
+        await expect(firstResult(adapter, { collection: 'County' })).rejects.toThrow(
+          'No demo data to answer from',
+        );
         expect(errors).toHaveBeenCalledTimes(1);
-        expect(errors).toHaveBeenCalledWith(line);
-        const id = await adapter.insert('Reviews', { Stars: 5 });
-        const mended = embeddedAdapter({ databaseName, readSeed: async () => SEED });
+        expect(errors).toHaveBeenCalledWith(
+          `Demo data not loaded: assets/data/demo.json ${reason}; the store starts empty.`,
+        );
+        const { id } = await adapter.insert('Reviews', { Stars: 5 });
+        const mended = embeddedAdapter({
+          databaseName,
+          seedVersion: 'v1',
+          readSeed: async () => SEED,
+        });
         expect(await firstResult(mended, { collection: 'Reviews' })).toEqual([
           { id, fields: { Stars: 5 } },
         ]);
@@ -111,9 +136,17 @@ describe('the embedded store', () => {
 
     it('tries the seed again at the next start when it could not be read', async () => {
       const databaseName = freshName();
-      const broken = embeddedAdapter({ databaseName, readSeed: async () => 'not a seed' });
+      const broken = embeddedAdapter({
+        databaseName,
+        seedVersion: 'v1',
+        readSeed: async () => 'not a seed',
+      });
       await expect(firstResult(broken, { collection: 'County' })).rejects.toThrow();
-      const mended = embeddedAdapter({ databaseName, readSeed: async () => SEED });
+      const mended = embeddedAdapter({
+        databaseName,
+        seedVersion: 'v1',
+        readSeed: async () => SEED,
+      });
       expect(await firstResult(mended, { collection: 'County' })).toHaveLength(1);
     });
 
@@ -122,8 +155,8 @@ describe('the embedded store', () => {
         .fn<() => Promise<unknown>>()
         .mockRejectedValueOnce(new Error('could not be read (offline)'))
         .mockResolvedValue(SEED);
-      const adapter = embeddedAdapter({ databaseName: freshName(), readSeed });
-      await expect(firstResult(adapter, { collection: 'County' })).rejects.toThrow('offline');
+      const adapter = embeddedAdapter({ databaseName: freshName(), seedVersion: 'v1', readSeed });
+      await expect(firstResult(adapter, { collection: 'County' })).rejects.toThrow();
       const [counties, cities] = await Promise.all([
         firstResult(adapter, { collection: 'County' }),
         firstResult(adapter, { collection: 'City' }),
@@ -134,18 +167,80 @@ describe('the embedded store', () => {
     });
   });
 
-  describe('insert', () => {
-    it('resolves with a Firestore-like id once the document can be read back', async () => {
+  describe('a new version of the demo data', () => {
+    it('replaces the demo collections, keeps the reviews, and is read once', async () => {
       const databaseName = freshName();
-      const adapter = embeddedAdapter({ databaseName, readSeed: async () => ({}) });
+      const first = embeddedAdapter({
+        databaseName,
+        seedVersion: 'v1',
+        readSeed: async () => SEED,
+      });
+      const { id: review } = await first.insert('Reviews', { Stars: 4 });
+
+      const newer = { County: { c2: { Name: 'Iasi', Order: 1 } }, News: { n1: { Title: 'New' } } };
+      const readNewer = vi.fn(async () => newer);
+      const updated = embeddedAdapter({ databaseName, seedVersion: 'v2', readSeed: readNewer });
+      expect(await firstResult(updated, { collection: 'County' })).toEqual([
+        { id: 'c2', fields: { Name: 'Iasi', Order: 1 } },
+      ]);
+      expect(await firstResult(updated, { collection: 'City' })).toEqual([]);
+      expect(await firstResult(updated, { collection: 'News' })).toEqual([
+        { id: 'n1', fields: { Title: 'New' } },
+      ]);
+      expect(await firstResult(updated, { collection: 'Reviews' })).toEqual([
+        { id: review, fields: { Stars: 4 } },
+      ]);
+
+      const again = embeddedAdapter({ databaseName, seedVersion: 'v2', readSeed: readNewer });
+      expect(await firstResult(again, { collection: 'County' })).toHaveLength(1);
+      expect(readNewer).toHaveBeenCalledTimes(1);
+    });
+
+    it('a bad new version keeps the data seeded before, says so, and is tried again', async () => {
+      const databaseName = freshName();
+      const first = embeddedAdapter({
+        databaseName,
+        seedVersion: 'v1',
+        readSeed: async () => SEED,
+      });
+      expect(await firstResult(first, { collection: 'County' })).toHaveLength(1);
+
+      const bad = embeddedAdapter({ databaseName, seedVersion: 'v2', readSeed: async () => ({}) });
+      expect(await firstResult(bad, { collection: 'County' })).toEqual([
+        { id: 'c1', fields: { Name: 'Cluj', Order: 1 } },
+      ]);
+      expect(errors).toHaveBeenCalledExactlyOnceWith(
+        'Demo data not loaded: assets/data/demo.json holds none of the collections County, City, Shops, ShopDetails, News; the store keeps the demo data it has.',
+      );
+      const readMended = vi.fn(async () => ({ County: {} }));
+      const mended = embeddedAdapter({ databaseName, seedVersion: 'v2', readSeed: readMended });
+      expect(await firstResult(mended, { collection: 'County' })).toEqual([]);
+      expect(readMended).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('insert', () => {
+    it('resolves stored, with a Firestore-like id, once the document can be read back', async () => {
+      const databaseName = freshName();
+      const adapter = embeddedAdapter({
+        databaseName,
+        seedVersion: 'v1',
+        readSeed: async () => SEED,
+      });
       const fields: DocumentFields = { ShopId: 'shop-1', Comment: 'x'.repeat(100_000) };
-      const ids = await Promise.all([
+      const receipts = await Promise.all([
         adapter.insert('Reviews', fields),
         adapter.insert('Reviews', fields),
       ]);
+      expect(receipts.map((receipt) => receipt.outcome)).toEqual(['stored', 'stored']);
+      const ids = receipts.map((receipt) => receipt.id);
       for (const id of ids) expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
       expect(ids[0]).not.toBe(ids[1]);
-      const other = embeddedAdapter({ databaseName, readSeed: async () => ({}) });
+      const other = embeddedAdapter({
+        databaseName,
+        seedVersion: 'v1',
+        readSeed: async () => SEED,
+      });
       const stored = await firstResult(other, { collection: 'Reviews' });
       expect(stored.map((document) => document.id).sort()).toEqual([...ids].sort());
     });
@@ -156,7 +251,11 @@ describe('the embedded store', () => {
       ['fields that are not a map', 'Reviews', ['Stars']],
       ['a collection path', 'Reviews/r1', { Stars: 1 }],
     ])('refuses %s', async (_case, collection, fields) => {
-      const adapter = embeddedAdapter({ databaseName: freshName(), readSeed: async () => ({}) });
+      const adapter = embeddedAdapter({
+        databaseName: freshName(),
+        seedVersion: 'v1',
+        readSeed: async () => SEED,
+      });
       await expect(adapter.insert(collection, fields as DocumentFields)).rejects.toThrow();
     });
   });

@@ -2,7 +2,7 @@ import Dexie, { type Table, liveQuery } from 'dexie';
 import { fieldsProblem, nameProblem, queryProblem } from './accepted-input';
 import { autoId } from './auto-id';
 import { evaluateQuery, sameResult } from './query-evaluator';
-import { type SeedDocument, type SeedReading, readSeedFile } from './seed-file';
+import { DEMO_COLLECTIONS, type SeedDocument, type SeedReading, readSeedFile } from './seed-file';
 import type { StoreAdapter, StoredDocument } from './store-query';
 
 const DATABASE_NAME = 'quillo-store';
@@ -13,6 +13,8 @@ type DocumentRow = SeedDocument;
 
 interface Mark {
   name: string;
+  /** The demo data version the store was seeded from; none in stores seeded before versions. */
+  version?: string;
 }
 
 type EmbeddedDatabase = Dexie & {
@@ -23,23 +25,48 @@ type EmbeddedDatabase = Dexie & {
 /** Where the embedded store is kept and how it reads its demo data. */
 export interface EmbeddedStoreOptions {
   databaseName: string;
+  /** Names the demo data `readSeed` gives; a store seeded from another version is seeded again. */
+  seedVersion: string;
   /** The parsed seed file; rejects when it cannot be read or is not JSON. */
   readSeed: () => Promise<unknown>;
 }
 
-const fetchSeed = async (): Promise<unknown> => {
-  const response = await fetch(new URL(SEED_ADDRESS, document.baseURI)).catch((error: unknown) => {
-    throw new Error(`could not be read (${String(error)})`);
-  });
-  if (!response.ok) throw new Error(`could not be read (HTTP ${response.status})`);
-  return response.json().catch(() => {
-    throw new Error('is not JSON');
-  });
+/** What the build ships: which demo data, and how long its request may take. */
+export interface EmbeddedStoreSettings {
+  seedVersion: string;
+  timeLimitMs: number;
+}
+
+/** A request that is never answered would hold every query for good, so it has a limit. */
+const fetchSeed = async (timeLimitMs: number): Promise<unknown> => {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeLimitMs);
+  const failure = (otherwise: string) =>
+    new Error(
+      abort.signal.aborted ? `could not be read (no answer in ${timeLimitMs / 1000} s)` : otherwise,
+    );
+  try {
+    const response = await fetch(new URL(SEED_ADDRESS, document.baseURI), {
+      signal: abort.signal,
+    }).catch((error: unknown) => {
+      throw failure(`could not be read (${String(error)})`);
+    });
+    if (!response.ok) throw new Error(`could not be read (HTTP ${response.status})`);
+    return await response.json().catch(() => {
+      throw failure('is not JSON');
+    });
+  } finally {
+    clearTimeout(timer);
+  }
 };
 
 /** The store the app runs on when no Firebase project is configured. */
-export function createEmbeddedAdapter(): StoreAdapter {
-  return embeddedAdapter({ databaseName: DATABASE_NAME, readSeed: fetchSeed });
+export function createEmbeddedAdapter(settings: EmbeddedStoreSettings): StoreAdapter {
+  return embeddedAdapter({
+    databaseName: DATABASE_NAME,
+    seedVersion: settings.seedVersion,
+    readSeed: () => fetchSeed(settings.timeLimitMs),
+  });
 }
 
 const openDatabase = (name: string): EmbeddedDatabase => {
@@ -48,8 +75,11 @@ const openDatabase = (name: string): EmbeddedDatabase => {
   return db;
 };
 
-/** The seed's documents; when they cannot be had, one console line says why and it rejects. */
-const loadSeed = async (readSeed: () => Promise<unknown>): Promise<SeedDocument[]> => {
+/** The seed's documents, or none with one console line saying why. */
+const loadSeed = async (
+  readSeed: () => Promise<unknown>,
+  seededBefore: boolean,
+): Promise<SeedDocument[] | undefined> => {
   let reading: SeedReading;
   try {
     reading = readSeedFile(await readSeed());
@@ -57,19 +87,33 @@ const loadSeed = async (readSeed: () => Promise<unknown>): Promise<SeedDocument[
     reading = { problem: error instanceof Error ? error.message : String(error) };
   }
   if ('documents' in reading) return reading.documents;
-  const message = `Demo data not loaded: ${SEED_ADDRESS} ${reading.problem}; the store starts empty.`;
-  console.error(message);
-  throw new Error(message);
+  const outcome = seededBefore ? 'the store keeps the demo data it has' : 'the store starts empty';
+  console.error(`Demo data not loaded: ${SEED_ADDRESS} ${reading.problem}; ${outcome}.`);
+  return undefined;
 };
 
-/** Seeds a store that has never been seeded; a second tab doing the same writes nothing. */
-const seedOnce = async (db: EmbeddedDatabase, readSeed: () => Promise<unknown>): Promise<void> => {
-  if (await db.marks.get(SEEDED)) return;
-  const documents = await loadSeed(readSeed);
+/**
+ * Seeds a store not yet seeded from this version of the demo data. The demo collections are
+ * replaced whole, the reviews written here stay; a second tab doing the same writes nothing.
+ * A bad seed leaves no mark, so the next start tries again.
+ */
+const seed = async (
+  db: EmbeddedDatabase,
+  { seedVersion: version, readSeed }: EmbeddedStoreOptions,
+): Promise<void> => {
+  const mark = await db.marks.get(SEEDED);
+  if (mark?.version === version) return;
+  const documents = await loadSeed(readSeed, mark !== undefined);
+  if (!documents) {
+    // A store that holds no demo data at all answers nothing truthfully: its queries fail.
+    if (mark) return;
+    throw new Error(`No demo data to answer from: ${SEED_ADDRESS} could not be read`);
+  }
   await db.transaction('rw', db.documents, db.marks, async () => {
-    if (await db.marks.get(SEEDED)) return;
+    if ((await db.marks.get(SEEDED))?.version === version) return;
+    await db.documents.where('collection').anyOf(DEMO_COLLECTIONS).delete();
     await db.documents.bulkPut(documents);
-    await db.marks.put({ name: SEEDED });
+    await db.marks.put({ name: SEEDED, version });
   });
 };
 
@@ -77,11 +121,11 @@ const seedOnce = async (db: EmbeddedDatabase, readSeed: () => Promise<unknown>):
  * The store's seeding, shared by the queries that start together. One that failed is tried
  * again by the next query, so a page that asks again finds the data once it can be read.
  */
-const seeding = (db: EmbeddedDatabase, readSeed: () => Promise<unknown>) => {
+const seeding = (db: EmbeddedDatabase, options: EmbeddedStoreOptions) => {
   let attempt: Promise<void> | undefined;
   return (): Promise<void> => {
     if (!attempt) {
-      const current = seedOnce(db, readSeed);
+      const current = seed(db, options);
       attempt = current;
       current.catch(() => {
         if (attempt === current) attempt = undefined;
@@ -96,9 +140,9 @@ const toStoredDocument = (row: DocumentRow): StoredDocument => ({ id: row.id, fi
 /** The store port over IndexedDB, answering queries as Firestore's local engine does. */
 export function embeddedAdapter(options: EmbeddedStoreOptions): StoreAdapter {
   const db = openDatabase(options.databaseName);
-  const seeded = seeding(db, options.readSeed);
-  // Seeding starts at once; a database that cannot open, or demo data that cannot be read,
-  // fails each query, and nothing else waits on it.
+  const seeded = seeding(db, options);
+  // Seeding starts at once; a database that cannot open, or demo data that cannot be read
+  // into a store that has none, fails each query, and nothing else waits on it.
   seeded().catch(() => undefined);
   return {
     watch(query, deliver, fail) {
@@ -135,7 +179,8 @@ export function embeddedAdapter(options: EmbeddedStoreOptions): StoreAdapter {
       await seeded().catch(() => undefined);
       const id = autoId();
       await db.documents.add({ collection, id, fields });
-      return id;
+      // This database is the phone's own: once written, a document is stored.
+      return { id, outcome: 'stored' };
     },
   };
 }

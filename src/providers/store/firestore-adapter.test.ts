@@ -1,15 +1,18 @@
-import { initializeApp } from 'firebase/app';
+import { deleteApp, initializeApp } from 'firebase/app';
 import {
   Firestore,
+  collection,
   disableNetwork,
   doc,
+  getDocsFromCache,
   initializeFirestore,
   memoryLocalCache,
+  persistentLocalCache,
   setDoc,
   terminate,
 } from 'firebase/firestore';
 import { fieldsProblem, queryProblem } from './accepted-input';
-import { firestoreQuery, tabManagerFor } from './firestore-adapter';
+import { firestoreAdapter, firestoreQuery, tabManagerFor } from './firestore-adapter';
 import type { DocumentFields, StoreQuery } from './store-query';
 
 // The adapters refuse bad input before it reaches the SDK; these cases show that each
@@ -56,5 +59,39 @@ describe('tabManagerFor', () => {
     [false, 'PersistentMultipleTab'],
   ])('in the native shell %s: %s', (nativeShell, kind) => {
     expect(tabManagerFor(nativeShell).kind).toBe(kind);
+  });
+});
+
+describe('a write made offline, with the persistent cache the app opens', () => {
+  // Opens the same app and project again, as the next start of the app does.
+  const start = async () => {
+    const app = initializeApp({ projectId: 'quillo-offline', apiKey: 'offline' }, 'offline');
+    const db = initializeFirestore(app, {
+      localCache: persistentLocalCache({ tabManager: tabManagerFor(true) }),
+    });
+    await disableNetwork(db);
+    return { db, stop: async () => (await terminate(db), await deleteApp(app)) };
+  };
+
+  it('is reported kept, survives a restart and still waits there to be sent', async () => {
+    const review = { ShopId: 'shop-1', OtherReviews: 'Good', Quality: 4 };
+    const first = await start();
+    const receipt = await firestoreAdapter(first.db, { serverAnswerWait: 20 }).insert(
+      'Reviews',
+      review,
+    );
+    expect(receipt.outcome).toBe('kept');
+    await first.stop();
+
+    const next = await start();
+    const kept = await getDocsFromCache(collection(next.db, 'Reviews'));
+    expect(
+      kept.docs.map((document) => ({
+        id: document.id,
+        fields: document.data(),
+        waitingToBeSent: document.metadata.hasPendingWrites,
+      })),
+    ).toEqual([{ id: receipt.id, fields: review, waitingToBeSent: true }]);
+    await next.stop();
   });
 });

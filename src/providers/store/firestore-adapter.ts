@@ -4,8 +4,9 @@ import {
   PersistentTabManager,
   Query,
   QueryDocumentSnapshot,
-  addDoc,
   collection,
+  doc,
+  getDocFromCache,
   initializeFirestore,
   onSnapshot,
   orderBy,
@@ -13,11 +14,17 @@ import {
   persistentMultipleTabManager,
   persistentSingleTabManager,
   query,
+  setDoc,
   where,
 } from 'firebase/firestore';
 import type { FirebaseProjectSettings } from '../services/app-settings/build-settings-type';
 import { fieldsProblem, nameProblem, queryProblem } from './accepted-input';
-import type { StoreAdapter, StoreQuery, StoredDocument } from './store-query';
+import type { InsertReceipt, StoreAdapter, StoreQuery, StoredDocument } from './store-query';
+
+export interface FirestoreAdapterOptions {
+  /** Milliseconds a write waits for the server before it counts as kept on the phone. */
+  serverAnswerWait: number;
+}
 
 /**
  * The phone shell has a single web view, so it takes the cache over outright; a desktop
@@ -33,9 +40,10 @@ export function tabManagerFor(nativeShell: boolean): PersistentTabManager {
 export function createFirestoreAdapter(
   settings: FirebaseProjectSettings,
   nativeShell: boolean,
+  options: FirestoreAdapterOptions,
 ): StoreAdapter {
   const localCache = persistentLocalCache({ tabManager: tabManagerFor(nativeShell) });
-  return firestoreAdapter(initializeFirestore(initializeApp(settings), { localCache }));
+  return firestoreAdapter(initializeFirestore(initializeApp(settings), { localCache }), options);
 }
 
 /** The SDK query for one of the app's query forms. */
@@ -53,8 +61,37 @@ const toStoredDocument = (snapshot: QueryDocumentSnapshot): StoredDocument => ({
   fields: snapshot.data(),
 });
 
+/**
+ * `stored` once the server has the write; `kept` when it has not answered in time (or the
+ * phone knows it is offline), since the write then sits in the cache and the SDK sends it
+ * when it can. A refusal in time rejects; a later one can only be logged.
+ */
+function serverAnswer(sent: Promise<void>, wait: number): Promise<InsertReceipt['outcome']> {
+  return new Promise((resolve, reject) => {
+    let kept = false;
+    const timer = setTimeout(
+      () => {
+        kept = true;
+        resolve('kept');
+      },
+      navigator.onLine === false ? 0 : wait,
+    );
+    sent.then(
+      () => {
+        clearTimeout(timer);
+        resolve('stored');
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        if (kept) console.error('The server refused a document kept on the phone', error);
+        reject(error);
+      },
+    );
+  });
+}
+
 /** The store port over an opened Firestore. */
-export function firestoreAdapter(db: Firestore): StoreAdapter {
+export function firestoreAdapter(db: Firestore, options: FirestoreAdapterOptions): StoreAdapter {
   return {
     watch(storeQuery, deliver, fail) {
       const problem = queryProblem(storeQuery);
@@ -73,11 +110,24 @@ export function firestoreAdapter(db: Firestore): StoreAdapter {
         return () => undefined;
       }
     },
-    // addDoc settles when the server has the document, which is when it counts as stored.
+    // The write's own promise settles only when the server has it: offline, never.
     async insert(name, fields) {
       const problem = nameProblem(name) ?? fieldsProblem(fields);
       if (problem) throw new Error(problem);
-      return (await addDoc(collection(db, name), fields)).id;
+      const document = doc(collection(db, name));
+      const sent = setDoc(document, fields);
+      // Its refusal is read below; until then it must not count as unhandled.
+      sent.catch(() => undefined);
+      // A read queued behind the write finds it once it sits in the phone's cache.
+      const inCache = await getDocFromCache(document).then(
+        (snapshot) => snapshot.exists(),
+        () => false,
+      );
+      if (!inCache) {
+        await sent;
+        return { id: document.id, outcome: 'stored' };
+      }
+      return { id: document.id, outcome: await serverAnswer(sent, options.serverAnswerWait) };
     },
   };
 }

@@ -1,6 +1,9 @@
 import { fieldsProblem, isMap, nameProblem } from './accepted-input';
 import type { DocumentFields } from './store-query';
 
+/** The collections demo data is for; the app's own writes (reviews) are not among them. */
+export const DEMO_COLLECTIONS = ['County', 'City', 'Shops', 'ShopDetails', 'News'] as const;
+
 /** A document of the demo data, under its collection and id. */
 export interface SeedDocument {
   collection: string;
@@ -17,6 +20,10 @@ export type SeedReading = { documents: SeedDocument[] } | { problem: string };
  */
 export function readSeedFile(content: unknown): SeedReading {
   if (!isMap(content)) return { problem: 'is not an object of collections' };
+  // Valid JSON with none of them (`{}`, names in another case) would seed an empty store for good.
+  if (!DEMO_COLLECTIONS.some((name) => Object.hasOwn(content, name))) {
+    return { problem: `holds none of the collections ${DEMO_COLLECTIONS.join(', ')}` };
+  }
   const documents: SeedDocument[] = [];
   for (const [collection, entries] of Object.entries(content)) {
     const name = nameProblem(collection);

@@ -12,7 +12,7 @@ import {
 import { Observable } from 'rxjs';
 import { embeddedAdapter } from './embedded-adapter';
 import { firestoreAdapter } from './firestore-adapter';
-import { STORE_ADAPTER, Store } from './store';
+import { type InsertOutcome, STORE_ADAPTER, Store } from './store';
 import type { DocumentFields, StoreAdapter, StoreQuery } from './store-query';
 
 type Dataset = Record<string, Record<string, DocumentFields>>;
@@ -20,6 +20,8 @@ type Dataset = Record<string, Record<string, DocumentFields>>;
 interface Side {
   open(dataset: Dataset): Promise<StoreAdapter>;
   close(): Promise<void>;
+  /** What an insert reports on this side while no server answers. */
+  offlineInsert: InsertOutcome;
 }
 
 let opened = 0;
@@ -42,17 +44,23 @@ const firestoreSide = (): Side => {
         }
       }
       close = () => terminate(db);
-      return firestoreAdapter(db);
+      return firestoreAdapter(db, { serverAnswerWait: 20 });
     },
     close: () => close(),
+    offlineInsert: 'kept',
   };
 };
 
 /** The embedded store on fake IndexedDB, seeded with the same documents. */
 const embeddedSide = (): Side => ({
   open: async (dataset) =>
-    embeddedAdapter({ databaseName: `contract-${++opened}`, readSeed: async () => dataset }),
+    embeddedAdapter({
+      databaseName: `contract-${++opened}`,
+      seedVersion: 'contract',
+      readSeed: async () => dataset,
+    }),
   close: async () => undefined,
+  offlineInsert: 'stored',
 });
 
 const subscriptions: { unsubscribe(): void }[] = [];
@@ -274,6 +282,27 @@ describe.each([
     });
   });
 
+  describe('inserts', () => {
+    it('reports the write as stored or as kept on the phone, and it shows in queries', async () => {
+      const reviews = reader(store.values<DocumentFields>({ collection: 'Reviews' }));
+      expect(await reviews.next()).toEqual([]);
+      expect(await store.insert('Reviews', { ShopId: 'shop-1', Quality: 4 })).toBe(
+        side.offlineInsert,
+      );
+      expect(await reviews.next()).toEqual([{ ShopId: 'shop-1', Quality: 4 }]);
+    });
+
+    it('two inserts of the same fields give two documents', async () => {
+      const reviews = reader(store.listWithIds<{ Id: string }>({ collection: 'Reviews' }));
+      await reviews.next();
+      const fields = { ShopId: 'shop-1', Quality: 4 };
+      await Promise.all([store.insert('Reviews', fields), store.insert('Reviews', fields)]);
+      let latest = await reviews.next();
+      while (latest.length < 2) latest = await reviews.next();
+      expect(new Set(latest.map((review) => review.Id)).size).toBe(2);
+    });
+  });
+
   describe('changes', () => {
     it('an insert re-delivers the whole result, in order, with a generated id', async () => {
       const counties = reader(
@@ -336,9 +365,9 @@ describe.each([
       errors.mockRestore();
     });
 
-    it('an insert that cannot be stored resolves false', async () => {
+    it('an insert that cannot be stored resolves failed', async () => {
       const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      expect(await store.insert('Reviews', { Stars: undefined })).toBe(false);
+      expect(await store.insert('Reviews', { Stars: undefined })).toBe('failed');
       expect(errors).toHaveBeenCalledTimes(1);
       errors.mockRestore();
     });

@@ -16,6 +16,15 @@ export type StoreQuery =
   | { collection: string; where: { field: string; equals: unknown } }
   | { collection: string; orderBy: string };
 
+/**
+ * A new document's id and how far its write got: `stored`, the database has it; `kept`, it
+ * waits on the phone and is sent when the phone is back online, also after a restart.
+ */
+export interface InsertReceipt {
+  id: string;
+  outcome: 'stored' | 'kept';
+}
+
 /** What each database adapter offers; both answer with Firestore's semantics. */
 export interface StoreAdapter {
   /**
@@ -27,6 +36,6 @@ export interface StoreAdapter {
     deliver: (documents: StoredDocument[]) => void,
     fail: (error: unknown) => void,
   ): () => void;
-  /** Stores a new document under a generated id; resolves once it is stored. */
-  insert(collection: string, fields: DocumentFields): Promise<string>;
+  /** Adds a document under a generated id; resolves once it is stored or kept. */
+  insert(collection: string, fields: DocumentFields): Promise<InsertReceipt>;
 }

@@ -1,7 +1,9 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { APP_SETTINGS, AppSettings } from '../services/app-settings/app-settings';
 import { STORE_ADAPTER, Store } from './store';
-import type { StoreAdapter, StoreQuery, StoredDocument } from './store-query';
+import type { InsertReceipt, StoreAdapter, StoreQuery, StoredDocument } from './store-query';
+import { settle } from '../../testing/settle';
 
 /** A port that records who listens and lets the test deliver or fail by hand. */
 class FakeAdapter implements StoreAdapter {
@@ -24,8 +26,11 @@ class FakeAdapter implements StoreAdapter {
     };
   }
 
-  async insert(): Promise<string> {
-    throw new Error('offline');
+  outcome?: InsertReceipt['outcome'];
+
+  async insert(): Promise<InsertReceipt> {
+    if (!this.outcome) throw new Error('refused');
+    return { id: 'r1', outcome: this.outcome };
   }
 
   deliver(documents: StoredDocument[]): void {
@@ -34,9 +39,7 @@ class FakeAdapter implements StoreAdapter {
 }
 
 const SHOPS: StoreQuery = { collection: 'Shops' };
-
-/** Lets every pending promise callback run. */
-const settled = () => new Promise((resolve) => setTimeout(resolve));
+const TIME_LIMIT_MS = 30;
 
 describe('Store', () => {
   let adapter: FakeAdapter;
@@ -48,6 +51,7 @@ describe('Store', () => {
       providers: [
         provideZonelessChangeDetection(),
         { provide: STORE_ADAPTER, useValue: loadAdapter },
+        { provide: APP_SETTINGS, useValue: { ...AppSettings, STORE_TIME_LIMIT_MS: TIME_LIMIT_MS } },
       ],
     });
     return TestBed.inject(Store);
@@ -68,7 +72,7 @@ describe('Store', () => {
       const seen: unknown[] = [];
       shops.values(SHOPS).subscribe((records) => seen.push(records));
       shops.listWithIds(SHOPS).subscribe((records) => seen.push(records));
-      await settled();
+      await settle();
       expect(adapter.listeners.size).toBe(2);
       adapter.deliver([{ id: 'd1', fields: { Name: 'A' } }]);
       expect(seen).toEqual([[{ Name: 'A' }], [{ Id: 'd1', Name: 'A' }]]);
@@ -83,12 +87,12 @@ describe('Store', () => {
       const shops = store();
       const ended = vi.fn();
       shops.values(SHOPS).subscribe({ complete: ended });
-      await settled();
+      await settle();
       expect(ended).toHaveBeenCalledTimes(1);
 
       const seen: unknown[] = [];
       shops.values(SHOPS).subscribe((records) => seen.push(records));
-      await settled();
+      await settle();
       adapter.deliver([{ id: 'd1', fields: { Name: 'A' } }]);
       expect(seen).toEqual([[{ Name: 'A' }]]);
       expect(loadAdapter).toHaveBeenCalledTimes(2);
@@ -96,7 +100,7 @@ describe('Store', () => {
 
     it('a reader that lets go closes the listener', async () => {
       const subscription = store().values(SHOPS).subscribe();
-      await settled();
+      await settle();
       expect(adapter.listeners.size).toBe(1);
       subscription.unsubscribe();
       expect(adapter.listeners.size).toBe(0);
@@ -137,8 +141,60 @@ describe('Store', () => {
       expect(adapter.listeners.size).toBe(0);
     });
 
-    it('an insert that fails resolves false with one console line', async () => {
-      expect(await store().insert('Reviews', { Stars: 5 })).toBe(false);
+    it.each<[string, () => void]>([
+      ['the adapter never answers the query', () => undefined],
+      [
+        'the adapter never loads (a database that never opens)',
+        () => (loadAdapter = () => new Promise(() => undefined)),
+      ],
+    ])('%s: the stream completes with nothing after the time limit', async (_case, hangIt) => {
+      hangIt();
+      const seen: unknown[] = [];
+      const started = Date.now();
+      await new Promise<void>((complete) =>
+        store()
+          .values(SHOPS)
+          .subscribe({ next: (records) => seen.push(records), complete }),
+      );
+      expect(Date.now() - started).toBeGreaterThanOrEqual(TIME_LIMIT_MS - 1);
+      expect(seen).toEqual([]);
+      expect(errors).toHaveBeenCalledTimes(1);
+      expect(errors).toHaveBeenCalledWith(
+        'Query on Shops failed',
+        new Error('no answer in 0.03 s'),
+      );
+      expect(adapter.listeners.size).toBe(0);
+      // A late answer reaches nobody.
+      adapter.deliver([{ id: 'd1', fields: {} }]);
+      expect(seen).toEqual([]);
+    });
+
+    it('a query that answered in time stays open past the limit', async () => {
+      const seen: unknown[] = [];
+      const ended = vi.fn();
+      store()
+        .values(SHOPS)
+        .subscribe({ next: (records) => seen.push(records), complete: ended });
+      await settled();
+      adapter.deliver([]);
+      await new Promise((resolve) => setTimeout(resolve, TIME_LIMIT_MS * 2));
+      adapter.deliver([{ id: 'd1', fields: { Name: 'A' } }]);
+      expect(seen).toEqual([[], [{ Name: 'A' }]]);
+      expect(ended).not.toHaveBeenCalled();
+      expect(errors).not.toHaveBeenCalled();
+    });
+
+    it.each<InsertReceipt['outcome']>(['stored', 'kept'])(
+      'an insert the adapter reports %s resolves so, with no console line',
+      async (outcome) => {
+        adapter.outcome = outcome;
+        expect(await store().insert('Reviews', { Stars: 5 })).toBe(outcome);
+        expect(errors).not.toHaveBeenCalled();
+      },
+    );
+
+    it('an insert that fails resolves failed with one console line', async () => {
+      expect(await store().insert('Reviews', { Stars: 5 })).toBe('failed');
       expect(errors).toHaveBeenCalledWith(
         'Could not store a document in Reviews',
         expect.any(Error),

@@ -1,8 +1,17 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { PhonePlatform } from '../phone/platform';
-import { AppSettings } from '../services/app-settings/app-settings';
-import { DocumentFields, StoreAdapter, StoreQuery, StoredDocument } from './store-query';
+import { APP_SETTINGS } from '../services/app-settings/app-settings';
+import {
+  DocumentFields,
+  InsertReceipt,
+  StoreAdapter,
+  StoreQuery,
+  StoredDocument,
+} from './store-query';
+
+/** What became of an insert: stored, kept on the phone to be sent later, or failed. */
+export type InsertOutcome = InsertReceipt['outcome'] | 'failed';
 
 /**
  * Loads the adapter the build is configured for; only that one's code is fetched, and
@@ -12,13 +21,21 @@ export const STORE_ADAPTER = new InjectionToken<() => Promise<StoreAdapter>>('ST
   providedIn: 'root',
   factory: () => {
     const platform = inject(PhonePlatform);
+    const settings = inject(APP_SETTINGS);
+    const firebase = settings.FIREBASE;
     return () => {
-      const firebase = AppSettings.FIREBASE;
       return firebase
         ? import('./firestore-adapter').then((m) =>
-            m.createFirestoreAdapter(firebase, platform.isNativeShell()),
+            m.createFirestoreAdapter(firebase, platform.isNativeShell(), {
+              serverAnswerWait: settings.SERVER_ANSWER_WAIT_MS,
+            }),
           )
-        : import('./embedded-adapter').then((m) => m.createEmbeddedAdapter());
+        : import('./embedded-adapter').then((m) =>
+            m.createEmbeddedAdapter({
+              seedVersion: settings.DEMO_DATA_VERSION,
+              timeLimitMs: settings.STORE_TIME_LIMIT_MS,
+            }),
+          );
     };
   },
 });
@@ -27,11 +44,13 @@ export const STORE_ADAPTER = new InjectionToken<() => Promise<StoreAdapter>>('ST
 @Injectable({ providedIn: 'root' })
 export class Store {
   private readonly loadAdapter = inject(STORE_ADAPTER);
+  private readonly timeLimitMs = inject(APP_SETTINGS).STORE_TIME_LIMIT_MS;
   private adapter?: Promise<StoreAdapter>;
 
   /**
    * Live list: each document becomes `Id` = its id, then its stored fields (a stored `Id` wins).
-   * Deliveries come on every change; the stream completes, with nothing more, if the query fails.
+   * Deliveries come on every change; the stream completes, with nothing more, if the query fails
+   * or has not answered within the store's time limit.
    */
   listWithIds<T>(query: StoreQuery): Observable<T[]> {
     return this.watch(query, (documents) =>
@@ -47,16 +66,16 @@ export class Store {
   }
 
   /**
-   * Adds a document with a generated id. Resolves once: true when it is stored, false when
-   * it could not be (the failure is logged), so a caller never reports a lost write as sent.
+   * Adds a document with a generated id. Resolves once: `stored` when the database has it,
+   * `kept` when it waits on the phone to be sent, `failed` when it could not be (the failure
+   * is logged), so a caller never reports a lost write as sent.
    */
-  async insert(collection: string, fields: DocumentFields): Promise<boolean> {
+  async insert(collection: string, fields: DocumentFields): Promise<InsertOutcome> {
     try {
-      await (await this.connect()).insert(collection, fields);
-      return true;
+      return (await (await this.connect()).insert(collection, fields)).outcome;
     } catch (error) {
       console.error(`Could not store a document in ${collection}`, error);
-      return false;
+      return 'failed';
     }
   }
 
@@ -67,25 +86,39 @@ export class Store {
     return new Observable<T[]>((subscriber) => {
       let close: (() => void) | undefined;
       let closed = false;
+      const stop = () => {
+        closed = true;
+        clearTimeout(timer);
+        close?.();
+      };
       // A failed query ends the stream without an error: readers see no more deliveries.
       const fail = (error: unknown) => {
+        if (closed) return;
         console.error(`Query on ${query.collection} failed`, error);
+        stop();
         subscriber.complete();
+      };
+      // A database or seed that never answers must not hold a page's overlay for good.
+      const timer = setTimeout(
+        () => fail(new Error(`no answer in ${this.timeLimitMs / 1000} s`)),
+        this.timeLimitMs,
+      );
+      const deliver = (documents: StoredDocument[]) => {
+        if (closed) return;
+        clearTimeout(timer);
+        subscriber.next(toRecords(documents));
       };
       this.connect().then((adapter) => {
         if (closed) return;
         try {
-          close = adapter.watch(query, (documents) => subscriber.next(toRecords(documents)), fail);
+          close = adapter.watch(query, deliver, fail);
         } catch (error) {
           fail(error);
         }
-        // The reader may have let go while the adapter was opening the query.
+        // The reader may have let go, or the query failed, while the adapter was opening it.
         if (closed) close?.();
       }, fail);
-      return () => {
-        closed = true;
-        close?.();
-      };
+      return stop;
     });
   }
 

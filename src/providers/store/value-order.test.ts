@@ -33,3 +33,20 @@ describe('sameValue, as a result change is told', () => {
     expect(sameValue(left, right)).toBe(same);
   });
 });
+
+describe('sameValue, as kept records are told', () => {
+  it.each([
+    { a: { Id: '1', Name: 'Cluj' }, b: { Id: '1', Name: 'Cluj' }, same: true },
+    { a: { Id: '1', Name: 'Cluj' }, b: { Id: '1', Name: 'Iasi' }, same: false },
+    { a: { Id: '1' }, b: { Id: '1', Show: false }, same: false },
+    { a: { Id: '1', Show: undefined }, b: { Id: '1', Other: undefined }, same: false },
+    { a: { LV: { Hours: ['8', '22'] } }, b: { LV: { Hours: ['8', '22'] } }, same: true },
+    { a: { LV: { Hours: ['8', '22'] } }, b: { LV: { Hours: ['8', '23'] } }, same: false },
+    { a: { Hours: ['8'] }, b: { Hours: { 0: '8' } }, same: false },
+    { a: { Lat: Number.NaN }, b: { Lat: Number.NaN }, same: true },
+    { a: { Lat: 0 }, b: { Lat: '0' }, same: false },
+    { a: { Picture: null }, b: { Picture: {} }, same: false },
+  ])('$a against $b: $same', ({ a, b, same }) => {
+    expect(sameValue(a, b)).toBe(same);
+  });
+});

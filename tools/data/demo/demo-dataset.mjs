@@ -1,8 +1,8 @@
 // Builds the demo dataset the embedded store seeds itself from. Everything comes from seeded
 // generators, so the same code writes the same bytes.
-import { makeDocumentId } from '../document-id.mjs';
+import { documentIdFrom } from '../../../src/providers/store/auto-id.ts';
 import { summaryOf } from '../shop-summary.mjs';
-import { encodePicture } from './encode.mjs';
+import { encodePicture } from '../../pictures/encode.mjs';
 import { NEWS } from './news.mjs';
 import { CITIES, COUNTIES, SHOPS, WEEKS } from './places.mjs';
 import { seedOf, seededRandom } from '../../random.mjs';
@@ -14,6 +14,11 @@ const FORMATS = ['JPEG', 'PNG', 'GIF'];
 const picture = (name, scene, format, quality) =>
   encodePicture(scene(seededRandom(seedOf(name))), format, quality);
 
+/**
+ * @param {{ id: string, name: string, label: string, lat: number, long: number }[]} areas
+ * @param {(id: string) => number} shopsIn
+ * @param {(area: { id: string }) => number} [extraShops]
+ */
 function areaDocuments(areas, shopsIn, extraShops = () => 0) {
   return Object.fromEntries(
     areas.map((area, index) => [
@@ -38,17 +43,20 @@ function areaDocuments(areas, shopsIn, extraShops = () => 0) {
 function shopDocument(shop, index, random) {
   const Id = `shop-${String(index + 1).padStart(3, '0')}`;
   const area = [...COUNTIES, ...CITIES].find(({ id }) => id === shop.area);
+  if (!area) throw new Error(`${shop.name} lies in no known area (${shop.area})`);
   const digits = (count) => Array.from({ length: count }, () => random.pickIndex(10)).join('');
   const mobile = `7${random.pick(['2', '3', '4', '5', '6', '7', '8'])}${digits(1)}`;
   const Phone =
     index % 3 === 0
       ? `+40 ${mobile} ${digits(3)} ${digits(3)}`
       : `0${mobile} ${digits(3)} ${digits(3)}`;
-  const extras = [
+  /** @type {[string, (random: any, width: number, height: number) => any, string][]} */
+  const pictures = [
     ['Picture1', cupOnTable, 'JPEG'],
     ['Picture2', counter, FORMATS[(index + 1) % 3]],
     ['Picture3', beans, 'JPEG'],
-  ].slice(0, index % 7 === 6 ? 1 : 3);
+  ];
+  const extras = pictures.slice(0, index % 7 === 6 ? 1 : 3);
   return {
     Id,
     City: area.id,
@@ -78,7 +86,7 @@ function shopDocument(shop, index, random) {
 /** The demo dataset: `{ County, City, Shops, ShopDetails, News }`, each document id to fields. */
 export function makeDemoDataset() {
   const random = seededRandom(20250602);
-  const newId = () => makeDocumentId(random.pickIndex);
+  const newId = () => documentIdFrom(random.pickIndex);
   const shopsIn = (areaId) => SHOPS.filter((shop) => shop.area === areaId).length;
   const inCities = CITIES.reduce((sum, city) => sum + shopsIn(city.id), 0);
 

@@ -1,4 +1,4 @@
-import { fillRect } from './canvas.mjs';
+import { fillRect } from '../../pictures/canvas.mjs';
 
 // A 5 by 7 pixel font holding the letters the pictures write.
 const FONT = {

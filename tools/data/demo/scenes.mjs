@@ -9,7 +9,7 @@ import {
   fillWhere,
   hex,
   mix,
-} from './canvas.mjs';
+} from '../../pictures/canvas.mjs';
 import { GLYPH_HEIGHT, drawText, textWidth } from './glyphs.mjs';
 
 const WHITE = [255, 255, 255];

@@ -8,6 +8,17 @@ export const AppSettings = {
   FIREBASE: BUILD_SETTINGS.firebase,
   MAPS_API_KEY: BUILD_SETTINGS.mapsApiKey,
   MAP_TILE_URL: BUILD_SETTINGS.mapTileUrl,
+  /** Names the demo data the build ships; a store seeded from other data is seeded again. */
+  DEMO_DATA_VERSION: BUILD_SETTINGS.demoDataVersion,
+  /** How long a query may wait for its first answer before it counts as failed. */
+  STORE_TIME_LIMIT_MS: 15_000,
+  /** The Facebook web site, under which a page id is appended. */
+  FACEBOOK_WEB_ROOT: 'https://www.facebook.com/',
+  /**
+   * How long a write to Firestore waits for the server's answer before it is reported as
+   * kept on the phone, to be sent when the phone is back online.
+   */
+  SERVER_ANSWER_WAIT_MS: 3000,
 } as const;
 
 export type Settings = typeof AppSettings;

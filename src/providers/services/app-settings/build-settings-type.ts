@@ -17,4 +17,6 @@ export interface BuildSettings {
   /** Optional tile server for the offline map, e.g. https://tiles.example/{z}/{x}/{y}.png */
   mapTileUrl: string;
   showStartWizard: boolean;
+  /** A hash of the shipped demo data, so an install seeded from older data is seeded again. */
+  demoDataVersion: string;
 }

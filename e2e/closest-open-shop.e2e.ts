@@ -1,0 +1,158 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openDashboard } from './support/app';
+import { type Dataset, findAShopDataset as dataset, serveDataset } from './support/demo-data';
+
+const PHONE = { latitude: 44.4268, longitude: 26.1025 };
+const MONDAY_NOON = '2026-06-01T12:00:00+03:00';
+const UNAVAILABLE = 'The service is unavailable. Please try again shortly.';
+
+/** Adds an open shop with its summary; summaries are delivered in the order of their ids. */
+function addShop(data: Dataset, summaryId: string, name: string, Lat: number, Long: number) {
+  const shop = { ...data['Shops']['s1-1'], Id: `shop-${summaryId}`, Name: name, Lat, Long };
+  data['Shops'][`shop-${summaryId}`] = shop;
+  data['ShopDetails'][summaryId] = {
+    ShopId: shop['Id'],
+    Lat,
+    Long,
+    LV: shop['LV'],
+    S: shop['S'],
+    D: shop['D'],
+  };
+}
+
+/** Every shop of the fixture opening on weekdays at hour text 800. */
+function openingAtEight(): Dataset {
+  const data = dataset();
+  const eight = { Closed: false, AllDay: false, Hours: ['800', '2200'] };
+  for (const collection of ['Shops', 'ShopDetails'])
+    for (const record of Object.values(data[collection])) record['LV'] = eight;
+  return data;
+}
+
+/**
+ * The browser's position answers the dashboard's first request at once and holds every later
+ * one until the returned function is called, so the page can be seen before it measures.
+ */
+async function holdLaterPositions(page: Page): Promise<() => Promise<void>> {
+  await page.addInitScript(() => {
+    const geolocation = navigator.geolocation;
+    const ask = geolocation.getCurrentPosition.bind(geolocation);
+    const held: (() => void)[] = [];
+    let asked = 0;
+    (window as unknown as { releasePositions: () => void }).releasePositions = () =>
+      held.splice(0).forEach((answer) => answer());
+    geolocation.getCurrentPosition = (...request) => {
+      if (asked++ === 0) ask(...request);
+      else held.push(() => ask(...request));
+    };
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { releasePositions: () => void }).releasePositions());
+}
+
+/**
+ * Opens the app and browses the shops once, as a person might before searching: the store
+ * is seeded by then, and the summaries the dashboard asked for first have arrived.
+ */
+async function openBrowsedDashboard(page: Page): Promise<void> {
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'Coffee Shops' }).click();
+  await expect(page.locator('page-shops-global .total')).toHaveText(/Quillo locations: \d+/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.locator('page-shops-global ion-back-button').click();
+  await expect(page.locator('page-shops-global')).toHaveCount(0);
+}
+
+const searchTile = (page: Page) =>
+  page.getByRole('button', { name: 'Find the closest open Quillo' });
+const shopTitle = (page: Page) => page.locator('page-shop ion-title');
+
+async function expectUnavailable(page: Page) {
+  const toast = page.locator('ion-toast');
+  await expect(toast).toContainText(UNAVAILABLE);
+  expect(await toast.evaluate((element: HTMLIonToastElement) => element.position)).toBe('top');
+  await expect(page.locator('page-shop')).toHaveCount(0);
+}
+
+test.use({ geolocation: PHONE, permissions: ['geolocation'] });
+
+test.describe('the closest open shop', () => {
+  test('opens the nearest open shop, first with the distance handed over, then measured', async ({
+    page,
+  }) => {
+    const releasePositions = await holdLaterPositions(page);
+    const data = dataset();
+    addShop(data, 'd-romana', 'Quillo Romana', 44.4378, 26.0969);
+    await page.clock.setFixedTime(new Date(MONDAY_NOON));
+    await serveDataset(page, data);
+    await openBrowsedDashboard(page);
+
+    await searchTile(page).click();
+    await expect(shopTitle(page)).toHaveText('Quillo Romana');
+    await expect(page.locator('page-shop').getByText('1.3 km away')).toBeVisible();
+    await releasePositions();
+    await expect(page.locator('page-shop').getByText('1.30 km away')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('of two at the same two-decimal distance, opens the one listed first', async ({ page }) => {
+    const data = dataset();
+    addShop(data, 'd-a-vest', 'Quillo Vest', 44.4268, 26.0925);
+    addShop(data, 'd-b-est', 'Quillo Est', 44.4268, 26.1125);
+    await page.clock.setFixedTime(new Date(MONDAY_NOON));
+    await serveDataset(page, data);
+    await openBrowsedDashboard(page);
+
+    await searchTile(page).click();
+    await expect(shopTitle(page)).toHaveText('Quillo Vest');
+    await expect(page.locator('page-shop').getByText('0.79 km away')).toBeVisible();
+  });
+
+  test.describe('from latitude 0', () => {
+    test.use({ geolocation: { latitude: 0, longitude: PHONE.longitude } });
+
+    test('counts as no position, so the tap asks again', async ({ page, context }) => {
+      const data = dataset();
+      addShop(data, 'd-romana', 'Quillo Romana', 44.4378, 26.0969);
+      await page.clock.setFixedTime(new Date(MONDAY_NOON));
+      await serveDataset(page, data);
+      await openBrowsedDashboard(page);
+
+      await context.setGeolocation(PHONE);
+      await searchTile(page).click();
+      await expect(shopTitle(page)).toHaveText('Quillo Romana');
+    });
+  });
+
+  test('on a Sunday, with every shop closed, says the service is unavailable', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2026-06-07T12:00:00+03:00'));
+    await serveDataset(page);
+    await openBrowsedDashboard(page);
+    await searchTile(page).click();
+    await expectUnavailable(page);
+  });
+
+  test('at 08:00 sharp, before shops opening at 800 open, says the service is unavailable', async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(new Date('2026-06-01T08:00:00+03:00'));
+    await serveDataset(page, openingAtEight());
+    await openBrowsedDashboard(page);
+    await searchTile(page).click();
+    await expectUnavailable(page);
+  });
+
+  test.describe('with the position refused', () => {
+    test.use({ permissions: [] });
+
+    test('the tile stops spinning and says the service is unavailable', async ({ page }) => {
+      await page.clock.setFixedTime(new Date(MONDAY_NOON));
+      await serveDataset(page);
+      await openBrowsedDashboard(page);
+      await searchTile(page).click();
+      await expectUnavailable(page);
+      await expect(searchTile(page).locator('ion-spinner')).toHaveCount(0);
+      await expect(searchTile(page).locator('.glyph')).toBeVisible();
+    });
+  });
+});

@@ -1,0 +1,166 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openDashboard } from './support/app';
+import { holdStore, serveDataset, serveDatasetLater } from './support/demo-data';
+import { installFakeShell, pressPhoneBack } from './support/fake-shell';
+
+const counties = (page: Page) => page.locator('page-shops-global');
+const shopList = (page: Page) => page.locator('page-shops-list');
+const countyRow = (page: Page, name: string) =>
+  counties(page)
+    .locator('ion-item.county')
+    .filter({ has: page.getByRole('heading', { name, exact: true }) });
+const overlayGone = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
+/** The pages on the navigation stack, bottom first. */
+const stackPages = (page: Page) =>
+  page
+    .locator('ion-nav > *')
+    .evaluateAll((pages) =>
+      pages.map((element) => element.localName).filter((name) => name.startsWith('page-')),
+    );
+const dashboardShown = (page: Page) =>
+  expect(page.getByRole('button', { name: 'Coffee Shops' })).toBeVisible();
+
+/** Console errors and uncaught page errors, which a press must never cause. */
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
+
+/** Presses the phone's back button several times, a hurried thumb's 40 ms apart. */
+const pressBackTimes = (page: Page, times: number) =>
+  page.evaluate(async (count) => {
+    for (let i = 0; i < count; i++) {
+      if (i > 0) await new Promise((resolve) => setTimeout(resolve, 40));
+      (window as unknown as { fakeShell: { pressBack(): void } }).fakeShell.pressBack();
+    }
+  }, times);
+
+async function openCounties(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Coffee Shops' }).click();
+  await expect(countyRow(page, 'Cluj')).toBeVisible();
+  await overlayGone(page);
+}
+
+test.beforeEach(async ({ page }) => {
+  await installFakeShell(page);
+  await page.clock.setFixedTime(new Date('2026-06-03T10:00:00+03:00'));
+});
+
+test.describe('quick taps', () => {
+  test('a double tap on a county opens its shop list once', async ({ page }) => {
+    await serveDataset(page);
+    await openDashboard(page);
+    await openCounties(page);
+    await countyRow(page, 'Cluj').click({ clickCount: 2, delay: 30 });
+    await expect(shopList(page).locator('ion-item.shop')).toHaveCount(2);
+    await overlayGone(page);
+    expect(await stackPages(page)).toEqual([
+      'page-home-dashboard',
+      'page-shops-global',
+      'page-shops-list',
+    ]);
+
+    await pressPhoneBack(page);
+    await expect(shopList(page)).toHaveCount(0);
+    await expect(countyRow(page, 'Cluj')).toBeVisible();
+  });
+
+  test('a double tap on a dashboard tile opens one page', async ({ page }) => {
+    await serveDataset(page);
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'Coffee Shops' }).click({ clickCount: 2, delay: 30 });
+    await expect(countyRow(page, 'Cluj')).toBeVisible();
+    await overlayGone(page);
+    await expect(counties(page)).toHaveCount(1);
+  });
+
+  test('a back press right after tapping a county keeps the counties page under the list', async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    await serveDataset(page);
+    await openDashboard(page);
+    await openCounties(page);
+    const release = await holdStore(page);
+    // The tap and the press land within the same few milliseconds.
+    await countyRow(page, 'Cluj').evaluate((row: HTMLElement) => {
+      row.click();
+      (window as unknown as { fakeShell: { pressBack(): void } }).fakeShell.pressBack();
+    });
+    // The press waited for the list, whose overlay then swallows it as any press under it.
+    await expect(shopList(page).locator('ion-title')).toHaveText('Cluj');
+    await release();
+    await expect(shopList(page).locator('ion-item.shop')).toHaveCount(2);
+    await overlayGone(page);
+
+    await pressPhoneBack(page);
+    await expect(shopList(page)).toHaveCount(0);
+    await expect(countyRow(page, 'Cluj')).toBeVisible();
+    await pressPhoneBack(page);
+    await dashboardShown(page);
+    expect(errors).toEqual([]);
+  });
+
+  test('three quick back presses leave one page at a time, never past the dashboard', async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    await serveDataset(page);
+    await openDashboard(page);
+    await openCounties(page);
+    await countyRow(page, 'Cluj').click();
+    await expect(shopList(page).locator('ion-item.shop')).toHaveCount(2);
+    await overlayGone(page);
+
+    // The counties page comes back under its overlay, which swallows the presses held over.
+    await pressBackTimes(page, 3);
+    await expect(countyRow(page, 'Cluj')).toBeVisible();
+    await overlayGone(page);
+    await expect.poll(() => stackPages(page)).toEqual(['page-home-dashboard', 'page-shops-global']);
+
+    await pressBackTimes(page, 3);
+    await dashboardShown(page);
+    await expect.poll(() => stackPages(page)).toEqual(['page-home-dashboard']);
+    await pressBackTimes(page, 3);
+    await dashboardShown(page);
+    await expect.poll(() => stackPages(page)).toEqual(['page-home-dashboard']);
+    expect(errors).toEqual([]);
+  });
+
+  test('an overlay whose data comes while it appears goes in the same frame as the data shows', async ({
+    page,
+  }) => {
+    const release = await serveDatasetLater(page);
+    await page.exposeFunction('releaseDemoData', release);
+    // Counts the frames in which county rows are drawn under a still visible overlay.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { coveredFrames: number; releaseDemoData(): void };
+      seen.coveredFrames = 0;
+      document.addEventListener('ionLoadingWillPresent', () => seen.releaseDemoData(), {
+        once: true,
+      });
+      const sample = () => {
+        const rows = document.querySelectorAll('page-shops-global ion-item.county').length;
+        const covering = [...document.querySelectorAll('ion-loading')].some(
+          (loading) =>
+            getComputedStyle(loading).visibility === 'visible' &&
+            !loading.classList.contains('overlay-hidden'),
+        );
+        if (rows > 0 && covering) seen.coveredFrames++;
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'Coffee Shops' }).click();
+    await expect(countyRow(page, 'Cluj')).toBeVisible();
+    await overlayGone(page);
+    expect(
+      await page.evaluate(() => (window as unknown as { coveredFrames: number }).coveredFrames),
+    ).toBeLessThanOrEqual(1);
+  });
+});

@@ -1,0 +1,220 @@
+import { expect, test, type Page } from '@playwright/test';
+import { PICTURE_FILES } from './fixtures/pictures';
+import { openDashboard } from './support/app';
+import { type Dataset, findAShopDataset as dataset, serveDataset } from './support/demo-data';
+import {
+  ShellAnswers,
+  installFakeIosShell,
+  installFakeShell,
+  shellCalls,
+} from './support/fake-shell';
+
+const [PNG, GIF, JPEG] = PICTURE_FILES;
+const PHONE = { latitude: 44.4268, longitude: 26.1025 };
+
+/** The fixture with two shops of Sectorul 1 added: one 1.30 km from the phone, one shut on weekdays. */
+function shopsDataset(): Dataset {
+  const data = dataset();
+  const romana = {
+    Id: 'shop-s1-2',
+    City: 'sector-1',
+    CityName: 'Sectorul 1',
+    Name: 'Quillo Romana',
+    Address: 'Piata Romana 5, Bucuresti',
+    Phone: '0722 123 456',
+    Facebook: '100012345678901',
+    Picture: JPEG.base64,
+    Picture1: PNG.base64,
+    Picture2: GIF.base64,
+    Picture3: PNG.base64,
+    Lat: 44.4378,
+    Long: 26.0969,
+    LV: { Closed: false, AllDay: false, Hours: ['800', '2200'] },
+    S: { Closed: false, AllDay: true, Hours: [] },
+    D: { Closed: true, AllDay: false, Hours: [] },
+  };
+  data['Shops']['s1-2'] = romana;
+  data['Shops']['s1-3'] = {
+    ...romana,
+    Id: 'shop-s1-3',
+    Name: 'Quillo Weekend',
+    LV: { Closed: true, AllDay: false, Hours: ['0', '2400'] },
+  };
+  return data;
+}
+
+const shopPage = (page: Page) => page.locator('page-shop');
+
+async function openShop(page: Page, name: string, at = '2026-06-01T12:00:00+03:00') {
+  await page.clock.setFixedTime(new Date(at));
+  await serveDataset(page, shopsDataset());
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'Coffee Shops' }).click();
+  await page.locator('page-shops-global ion-item.county', { hasText: 'Bucuresti' }).click();
+  await page.locator('page-shops-global ion-item.city', { hasText: 'Sectorul 1' }).click();
+  await page.locator('page-shops-list ion-item.shop', { hasText: name }).click();
+  await expect(shopPage(page).locator('ion-title')).toHaveText(name);
+}
+
+/** Records what the web build hands to new tabs, instead of opening them. */
+async function recordNewTabs(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const tabs: string[] = [];
+    (window as unknown as { newTabs: string[] }).newTabs = tabs;
+    window.open = (address?: string | URL) => {
+      tabs.push(String(address));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { newTabs: string[] }).newTabs);
+}
+
+const opened = async (page: Page, method: string) =>
+  (await shellCalls(page))
+    .filter((call) => call.plugin === 'AppLauncher' && call.method === method)
+    .map((call) => (call.options as { url: string }).url);
+
+test.use({ geolocation: PHONE, permissions: ['geolocation'] });
+
+test.describe('a shop page', () => {
+  for (const { time, status, colour } of [
+    { time: '08:00', status: 'CLOSED', colour: 'rgb(255, 0, 0)' },
+    { time: '08:01', status: 'OPEN', colour: 'rgb(0, 128, 0)' },
+  ]) {
+    test(`at ${time} on a Monday reads "${status}"`, async ({ page }) => {
+      await openShop(page, 'Quillo Romana', `2026-06-01T${time}:00+03:00`);
+      const line = shopPage(page).getByText(status, { exact: true });
+      await expect(line).toBeVisible();
+      await expect(line).toHaveCSS('color', colour);
+    });
+  }
+
+  test('shows the map, the measured distance and the programme', async ({ page }) => {
+    await openShop(page, 'Quillo Romana');
+    const shop = shopPage(page);
+    await expect(shop.getByRole('heading', { name: 'Quillo Romana', level: 1 })).toBeVisible();
+    await expect(shop.getByText('1.30 km away')).toBeVisible();
+    await expect(shop.getByText('Program:')).toBeVisible();
+    await expect(shop.locator('.programme p')).toHaveText([
+      'L-V: 08:00 - 22:00',
+      'S: OPEN ALL DAY',
+      'D: CLOSED',
+    ]);
+    await expect(shop.locator('map-view')).toHaveCSS('height', '350px');
+    const markers = shop.locator('.leaflet-marker-icon');
+    await expect(markers).toHaveCount(1);
+    // The one marker points at the centre of the map, the shop; read in one go, so a page
+    // still sliding in moves both alike.
+    const offset = await shop.locator('map-view').evaluate((map) => {
+      const box = map.getBoundingClientRect();
+      const icon = map.querySelector('.leaflet-marker-icon')!.getBoundingClientRect();
+      return {
+        x: icon.x + icon.width / 2 - (box.x + box.width / 2),
+        y: icon.y + icon.height - (box.y + box.height / 2),
+      };
+    });
+    expect(Math.abs(offset.x)).toBeLessThan(1.5);
+    expect(Math.abs(offset.y)).toBeLessThan(1.5);
+    await expect(shop.getByText('Mobile')).toBeVisible();
+    await expect(shop.getByText('0722 123 456')).toBeVisible();
+    await expect(shop.getByText('Piata Romana 5, Bucuresti')).toBeVisible();
+  });
+
+  test('a shop shut on weekdays is closed on a Monday, and says so in its programme', async ({
+    page,
+  }) => {
+    await openShop(page, 'Quillo Weekend');
+    await expect(shopPage(page).getByText('CLOSED', { exact: true })).toHaveCSS(
+      'color',
+      'rgb(255, 0, 0)',
+    );
+    await expect(shopPage(page).locator('.programme p').first()).toHaveText('L-V: CLOSED');
+  });
+
+  test('the tiles swap the large picture', async ({ page }) => {
+    await openShop(page, 'Quillo Romana');
+    const large = shopPage(page).getByRole('img', { name: 'Quillo Romana' });
+    const drawnWidth = () =>
+      large.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth);
+    await expect.poll(drawnWidth).toBe(JPEG.width);
+    await shopPage(page).getByRole('button', { name: 'Picture 3' }).click();
+    await expect.poll(drawnWidth).toBe(GIF.width);
+    await shopPage(page).getByRole('button', { name: 'Picture 1' }).click();
+    await expect.poll(drawnWidth).toBe(JPEG.width);
+  });
+
+  test('on the web, Call, Directions and Open go to new tabs, Facebook without a check', async ({
+    page,
+  }) => {
+    const newTabs = await recordNewTabs(page);
+    await openShop(page, 'Quillo Romana');
+    await expect(shopPage(page).getByText('1.30 km away')).toBeVisible();
+    for (const name of ['Call', 'Directions', 'Open'])
+      await shopPage(page).getByRole('button', { name }).click();
+    await expect
+      .poll(newTabs)
+      .toEqual([
+        'tel:0722123456',
+        'https://www.google.com/maps/dir/?api=1&origin=44.4268%2C26.1025&destination=44.4378%2C26.0969&travelmode=driving',
+        'https://www.facebook.com/100012345678901',
+      ]);
+  });
+
+  const phones: {
+    platform: string;
+    install: (page: Page, answers?: ShellAnswers) => Promise<void>;
+    probe: string;
+    directions: string;
+  }[] = [
+    {
+      platform: 'Android',
+      install: installFakeShell,
+      probe: 'com.facebook.katana',
+      directions:
+        'https://www.google.com/maps/dir/?api=1&origin=44.4268%2C26.1025&destination=44.4378%2C26.0969&travelmode=driving',
+    },
+    {
+      platform: 'iOS',
+      install: installFakeIosShell,
+      probe: 'fb://',
+      directions: 'maps://?saddr=44.4268%2C26.1025&daddr=44.4378%2C26.0969&dirflg=d',
+    },
+  ];
+  for (const { platform, install, probe, directions } of phones) {
+    for (const installed of [true, false]) {
+      test(`on ${platform} ${installed ? 'with' : 'without'} the Facebook app, the phone gets the number, the trip and the page`, async ({
+        page,
+      }) => {
+        await install(page, installed ? { AppLauncher: { canOpenUrl: { value: true } } } : {});
+        await openShop(page, 'Quillo Romana');
+        await expect(shopPage(page).getByText('1.30 km away')).toBeVisible();
+        for (const name of ['Call', 'Directions', 'Open'])
+          await shopPage(page).getByRole('button', { name }).click();
+        await expect
+          .poll(() => opened(page, 'openUrl'))
+          .toEqual([
+            'tel:0722123456',
+            directions,
+            installed ? 'fb://profile/100012345678901' : 'https://www.facebook.com/100012345678901',
+          ]);
+        expect(await opened(page, 'canOpenUrl')).toEqual([probe]);
+      });
+    }
+  }
+
+  test.describe('without a position', () => {
+    test.use({ permissions: [] });
+
+    test('Directions sends no start point, and the distance stays empty', async ({ page }) => {
+      await installFakeShell(page);
+      await openShop(page, 'Quillo Romana');
+      await shopPage(page).getByRole('button', { name: 'Directions' }).click();
+      await expect
+        .poll(() => opened(page, 'openUrl'))
+        .toEqual([
+          'https://www.google.com/maps/dir/?api=1&destination=44.4378%2C26.0969&travelmode=driving',
+        ]);
+      await expect(shopPage(page).locator('.distance')).toHaveText('km away');
+    });
+  });
+});

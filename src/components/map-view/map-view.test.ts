@@ -1,0 +1,66 @@
+import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { APP_SETTINGS, AppSettings } from '../../providers/services/app-settings/app-settings';
+import { installFakeGoogleMaps } from '../../testing/fake-google-maps';
+import { GoogleMapsLoader } from './google-maps-loader';
+import { SHOP_ICON } from './map-position';
+import { MapView } from './map-view';
+
+@Component({
+  imports: [MapView],
+  template: `<map-view [centre]="{ lat: 46.77, long: 23.59 }" [zoom]="12" [icon]="icon" />`,
+})
+class PageWithMap {
+  protected readonly icon = SHOP_ICON;
+}
+
+describe('MapView', () => {
+  let maps: ReturnType<typeof installFakeGoogleMaps>;
+  beforeEach(() => {
+    maps = installFakeGoogleMaps();
+    // The offline map keeps itself whole on resizes, which jsdom does not report.
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe = () => undefined;
+        disconnect = () => undefined;
+      },
+    );
+  });
+  afterEach(() => {
+    maps.uninstall();
+    vi.unstubAllGlobals();
+  });
+
+  const render = async (mapsApiKey: string, loaded: boolean) => {
+    const loader = { load: vi.fn(async () => loaded) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        { provide: APP_SETTINGS, useValue: { ...AppSettings, MAPS_API_KEY: mapsApiKey } },
+        { provide: GoogleMapsLoader, useValue: loader },
+      ],
+    });
+    const fixture = TestBed.createComponent(PageWithMap);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    return {
+      loader,
+      renderer: host.querySelector('google-map-view, offline-map-view')?.localName,
+    };
+  };
+
+  it.each([
+    { key: 'a-key', loaded: true, renderer: 'google-map-view' },
+    { key: 'a-key', loaded: false, renderer: 'offline-map-view' },
+    { key: '', loaded: true, renderer: 'offline-map-view' },
+  ])('with the key $key and the script loaded $loaded, draws $renderer', async (row) => {
+    const { loader, renderer } = await render(row.key, row.loaded);
+    expect(renderer).toBe(row.renderer);
+    expect(loader.load).toHaveBeenCalledTimes(row.key ? 1 : 0);
+    if (row.key) expect(loader.load).toHaveBeenCalledWith(row.key);
+  });
+});

@@ -1,0 +1,68 @@
+import type { DocumentFields } from '../../providers/store/store-query';
+
+/** Longest shop name, city name or shop id the database accepts in a review. */
+export const SHOP_TEXT_MAX = 200;
+/** Longest comment the database accepts; the comment field stops typing there. */
+export const COMMENT_MAX = 20_000;
+/** Highest rating a category can get. */
+export const RATING_MAX = 5;
+
+/** A review exactly as it is stored: these eight fields and no others. */
+export interface Review extends DocumentFields {
+  CityName: string;
+  ShopName: string;
+  ShopId: string;
+  OtherReviews: string;
+  WaitTime: number;
+  CustomerService: number;
+  Environment: number;
+  Quality: number;
+}
+
+/** The shop fields a review takes, as they came from the database. */
+export interface ReviewedShop {
+  Id?: unknown;
+  Name?: unknown;
+  CityName?: unknown;
+}
+
+export interface Ratings {
+  rate: unknown;
+  rate2: unknown;
+  rate3: unknown;
+  rate4: unknown;
+}
+
+/** A stored value as text: text as it is, a number written out, anything else empty. */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+const shopText = (value: unknown) => asText(value).slice(0, SHOP_TEXT_MAX);
+
+/** A whole number of stars from 0 to 5; anything else counts as not rated. */
+export function asRating(value: unknown): number {
+  return Number.isInteger(value) && (value as number) >= 0 && (value as number) <= RATING_MAX
+    ? (value as number)
+    : 0;
+}
+
+/** Builds each field from a value of its own type, so bad input never makes a malformed review. */
+export function buildReview(shop: ReviewedShop, ratings: Ratings, comment: unknown): Review {
+  return {
+    CityName: shopText(shop.CityName),
+    ShopName: shopText(shop.Name),
+    ShopId: shopText(shop.Id),
+    OtherReviews: typeof comment === 'string' ? comment.slice(0, COMMENT_MAX) : '',
+    WaitTime: asRating(ratings.rate),
+    CustomerService: asRating(ratings.rate2),
+    Environment: asRating(ratings.rate3),
+    Quality: asRating(ratings.rate4),
+  };
+}
+
+/** A shop's option in the location picker: "Name -- CityName". */
+export function locationLabel(shop: ReviewedShop): string {
+  return `${asText(shop.Name)} -- ${asText(shop.CityName)}`;
+}

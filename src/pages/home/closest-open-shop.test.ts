@@ -1,0 +1,75 @@
+import type { ScheduleGroup, ShopDetails } from '../../providers/records/location-records';
+import { closestOpen, isPosition, rankByDistance } from './closest-open-shop';
+
+const WEEKDAYS_8_TO_22: ScheduleGroup = { Closed: false, AllDay: false, Hours: ['800', '2200'] };
+const CLOSED: ScheduleGroup = { Closed: true, AllDay: false, Hours: [] };
+const summary = (
+  ShopId: string,
+  Lat: number,
+  Long: number,
+  LV = WEEKDAYS_8_TO_22,
+): ShopDetails => ({ ShopId, Lat, Long, LV, S: CLOSED, D: CLOSED });
+const PHONE = { lat: 44.4268, long: 26.1025 };
+// A Monday.
+const at = (h: number, m: number) => new Date(2026, 5, 1, h, m);
+const closest = (summaries: ShopDetails[], when = at(12, 0)) =>
+  closestOpen(rankByDistance(summaries, PHONE), when);
+
+describe('closest open shop', () => {
+  it('is the nearest of those open now, with its two-decimal distance', () => {
+    const summaries = [
+      summary('far', 44.4378, 26.0969),
+      summary('shut', 44.4268, 26.1026, CLOSED),
+      summary('farther', 44.5, 26.2),
+    ];
+    expect(closest(summaries)).toEqual({ ShopId: 'far', Distance: 1.3 });
+  });
+
+  it('is the shop at the phone itself, at distance 0', () => {
+    expect(closest([summary('far', 44.4378, 26.0969), summary('here', 44.4268, 26.1025)])).toEqual({
+      ShopId: 'here',
+      Distance: 0,
+    });
+  });
+
+  it.each([
+    { order: ['west', 'east'], chosen: 'west' },
+    { order: ['east', 'west'], chosen: 'east' },
+  ])(
+    'of two at the same two-decimal distance is the one listed first: $chosen',
+    ({ order, chosen }) => {
+      const at = {
+        west: summary('west', 44.4268, 26.0925),
+        east: summary('east', 44.4268, 26.1125),
+      };
+      expect(closest(order.map((side) => at[side as 'west' | 'east']))?.ShopId).toBe(chosen);
+    },
+  );
+
+  it('ties on the rounded distance, not the exact one', () => {
+    // About 1.2345 and 1.2301 km: both 1.23, so the first listed wins though it is farther.
+    const farther = summary('farther', 44.4268 + 0.0111025, 26.1025);
+    const nearer = summary('nearer', 44.4268 + 0.011063, 26.1025);
+    const ranked = rankByDistance([farther, nearer], PHONE);
+    expect(ranked.map((shop) => shop.Distance)).toEqual([1.23, 1.23]);
+    expect(closestOpen(ranked, at(12, 0))?.ShopId).toBe('farther');
+  });
+
+  it('is none at the opening minute itself', () => {
+    expect(closest([summary('a', 44.43, 26.1)], at(8, 0))).toBeUndefined();
+  });
+
+  it('leaves out a summary without a usable position', () => {
+    const broken = { ...summary('broken', 0, 0), Lat: undefined } as unknown as ShopDetails;
+    expect(rankByDistance([broken], PHONE)).toEqual([]);
+  });
+});
+
+describe('isPosition', () => {
+  it.each([
+    [44.4, 26.1, true],
+    [0, 26.1, false],
+    [44.4, 0, false],
+    [undefined, 26.1, false],
+  ])('%s, %s: %s', (lat, long, yes) => expect(isPosition(lat, long)).toBe(yes));
+});

@@ -1,0 +1,46 @@
+import { getDistanceFromLatLonInKm } from '../../providers/opening-hours/distance';
+import { isOpenAt, readClock } from '../../providers/opening-hours/opening-hours';
+import type { PhonePosition } from '../../providers/phone/position';
+import type { ShopDetails } from '../../providers/records/location-records';
+
+/** A shop open now, and how far it is from the phone in kilometres, to two decimals. */
+export interface Candidate {
+  ShopId: string;
+  Distance: number;
+}
+
+/** A summary with its distance from the phone, in kilometres to two decimals. */
+export interface RankedShop {
+  summary: ShopDetails;
+  Distance: number;
+}
+
+/** A position the search can measure from: both coordinates present and not zero. */
+export function isPosition(lat: unknown, long: unknown): boolean {
+  return typeof lat === 'number' && typeof long === 'number' && lat !== 0 && long !== 0;
+}
+
+/**
+ * The summaries nearest first by their two-decimal distances; those at the same distance
+ * keep their order in the list, so the earlier one wins a tie. A summary without a usable
+ * position cannot be the nearest and is left out.
+ */
+export function rankByDistance(
+  summaries: readonly ShopDetails[],
+  from: PhonePosition,
+): RankedShop[] {
+  const ranked: RankedShop[] = [];
+  for (const summary of summaries) {
+    const Distance = getDistanceFromLatLonInKm(from.lat, from.long, summary.Lat, summary.Long);
+    if (Number.isFinite(Distance)) ranked.push({ summary, Distance });
+  }
+  // The sort is stable: ties stay in list order.
+  return ranked.sort((one, other) => one.Distance - other.Distance);
+}
+
+/** The nearest shop open at `now`, judged for every shop at the same minute. */
+export function closestOpen(ranked: readonly RankedShop[], now: Date): Candidate | undefined {
+  const clock = readClock(now);
+  const found = ranked.find(({ summary }) => isOpenAt(summary, clock));
+  return found && { ShopId: found.summary.ShopId, Distance: found.Distance };
+}

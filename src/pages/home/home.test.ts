@@ -1,0 +1,200 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Overlays } from '../../providers/overlays/overlays';
+import type { StoreQuery } from '../../providers/store/store-query';
+import type { ScheduleGroup, ShopDetails } from '../../providers/records/location-records';
+import {
+  FakeLoadingOverlay,
+  FakeNavigation,
+  FakeStore,
+  provideLocationPageFakes,
+} from '../../testing/location-page-fakes';
+import { FakePosition, providePhoneFakes } from '../../testing/phone-fakes';
+import { HomePage } from './home';
+
+const OPEN: ScheduleGroup = { Closed: false, AllDay: true, Hours: [] };
+const SHUT: ScheduleGroup = { Closed: true, AllDay: false, Hours: [] };
+const summary = (ShopId: string, Lat: number, Long: number, LV = OPEN): ShopDetails => ({
+  ShopId,
+  Lat,
+  Long,
+  LV,
+  S: OPEN,
+  D: OPEN,
+});
+const PHONE = { lat: 44.4268, long: 26.1025 };
+const NEAR = summary('shop-near', 44.4378, 26.0969);
+const FAR = summary('shop-far', 44.5, 26.2);
+const shopRecord = (Id: string) => ({ Id, Name: `Quillo ${Id}`, Lat: 44.4, Long: 26.1 });
+/** Which shop a lookup asked for. */
+const lookedUp = (query: StoreQuery) => ('where' in query ? query.where.equals : undefined);
+const UNAVAILABLE = 'The service is unavailable. Please try again shortly.';
+
+describe('HomePage closest-open search', () => {
+  let store: FakeStore;
+  let overlays: FakeLoadingOverlay;
+  let navigation: FakeNavigation;
+  let position: FakePosition;
+  let toast: ReturnType<typeof vi.fn>;
+  let fixture: ComponentFixture<HomePage>;
+
+  const settle = async () => {
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  const tapSearch = async () => {
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.tile--light')!.click();
+    await settle();
+  };
+  const toasts = () => toast.mock.calls.map(([options]) => options.message);
+  const lookups = () => store.queries.filter((query) => query.query.collection === 'Shops');
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    // A Monday at noon.
+    vi.setSystemTime(new Date(2026, 5, 1, 12, 0));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    store = new FakeStore();
+    overlays = new FakeLoadingOverlay();
+    navigation = new FakeNavigation();
+    position = new FakePosition();
+    toast = vi.fn(async () => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideLocationPageFakes({ store, overlays, navigation }),
+        providePhoneFakes({ platform: 'android', position }),
+        { provide: Overlays, useValue: { toast } },
+      ],
+    });
+    fixture = TestBed.createComponent(HomePage);
+    await settle();
+    // The search's data is asked for just after the first frame.
+    await vi.waitFor(() => expect(position.requests).toHaveLength(1));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('opens the summaries and asks the position, with high accuracy, on creation', () => {
+    expect(store.openQueries()).toEqual([{ collection: 'ShopDetails' }]);
+    expect(position.requests.map((request) => request.highAccuracy)).toEqual([true]);
+  });
+
+  it('opens the nearest open shop with its distance, under the overlay, and closes the lookup', async () => {
+    store.latest('ShopDetails').deliver([FAR, summary('shut', 44.4268, 26.1025, SHUT), NEAR]);
+    position.latest().answer(PHONE);
+    await settle();
+
+    await tapSearch();
+    expect(overlays.shown().map((overlay) => overlay.options)).toEqual([
+      { message: 'Please wait...' },
+    ]);
+    expect(store.latest('Shops').query).toEqual({
+      collection: 'Shops',
+      where: { field: 'Id', equals: 'shop-near' },
+    });
+
+    store.latest('Shops').deliver([shopRecord('shop-near')]);
+    await settle();
+    expect(overlays.shown()).toEqual([]);
+    expect(navigation.pushes).toEqual([
+      {
+        name: 'ShopPage',
+        params: { shop: { ...shopRecord('shop-near'), Distance: 1.3 } },
+        options: { allowRepeat: true },
+      },
+    ]);
+    expect(store.latest('Shops').open).toBe(false);
+    expect(position.requests).toHaveLength(1);
+  });
+
+  it.each([
+    { case: 'no summaries yet', summaries: undefined, phone: PHONE },
+    { case: 'no shop open now', summaries: [summary('shut', 44.43, 26.1, SHUT)], phone: PHONE },
+  ])('says the service is unavailable with $case', async ({ summaries, phone }) => {
+    if (summaries) store.latest('ShopDetails').deliver(summaries);
+    position.latest().answer(phone);
+    await settle();
+    await tapSearch();
+    expect(toasts()).toEqual([UNAVAILABLE]);
+    expect(toast.mock.calls[0][0]).toMatchObject({ duration: 2000, position: 'top' });
+    expect(lookups()).toEqual([]);
+  });
+
+  it('with latitude 0 as its position asks again, spinning until the answer', async () => {
+    store.latest('ShopDetails').deliver([NEAR]);
+    position.latest().answer({ lat: 0, long: 26.1 });
+    await settle();
+
+    await tapSearch();
+    expect(position.requests).toHaveLength(2);
+    expect(fixture.nativeElement.querySelector('ion-spinner')).not.toBeNull();
+    position.latest().answer(PHONE);
+    await settle();
+    expect(fixture.nativeElement.querySelector('ion-spinner')).toBeNull();
+    expect(lookedUp(store.latest('Shops').query)).toBe('shop-near');
+  });
+
+  it("clears the spinner and says so when the tap's position request fails", async () => {
+    store.latest('ShopDetails').deliver([NEAR]);
+    position.requests[0].fail();
+    await settle();
+    await tapSearch();
+    expect(fixture.nativeElement.querySelector('ion-spinner')).not.toBeNull();
+
+    position.latest().fail();
+    await settle();
+    expect(fixture.nativeElement.querySelector('ion-spinner')).toBeNull();
+    expect(fixture.nativeElement.querySelector('.tile--light .glyph')).not.toBeNull();
+    expect(toasts()).toEqual([UNAVAILABLE]);
+  });
+
+  it("searches once when the creation-time and the tap's answers both arrive", async () => {
+    store.latest('ShopDetails').deliver([NEAR]);
+    await tapSearch();
+    const [creation, tap] = position.requests;
+    creation.answer(PHONE);
+    await settle();
+    expect(lookups()).toHaveLength(0);
+    tap.answer({ lat: 44.5, long: 26.2 });
+    await settle();
+    expect(lookups()).toHaveLength(1);
+  });
+
+  it('uses the summaries of the latest delivery', async () => {
+    store.latest('ShopDetails').deliver([NEAR]);
+    position.latest().answer(PHONE);
+    await settle();
+    await tapSearch();
+    store.latest('Shops').deliver([shopRecord('shop-near')]);
+
+    store.latest('ShopDetails').deliver([FAR, { ...NEAR, LV: SHUT, S: SHUT, D: SHUT }]);
+    await settle();
+    await tapSearch();
+    expect(lookedUp(store.latest('Shops').query)).toBe('shop-far');
+  });
+
+  it.each([
+    { case: 'delivers no record', end: (fake: FakeStore) => fake.latest('Shops').deliver([]) },
+    { case: 'fails', end: (fake: FakeStore) => fake.latest('Shops').fail() },
+  ])('takes the overlay down and opens nothing when the lookup $case', async ({ end }) => {
+    store.latest('ShopDetails').deliver([NEAR]);
+    position.latest().answer(PHONE);
+    await settle();
+    await tapSearch();
+    end(store);
+    await settle();
+    expect(overlays.shown()).toEqual([]);
+    expect(navigation.pushes).toEqual([]);
+  });
+
+  it('measures from the first position, even when a later search runs', async () => {
+    store.latest('ShopDetails').deliver([NEAR, FAR]);
+    position.latest().answer(PHONE);
+    await settle();
+    await tapSearch();
+    await tapSearch();
+    expect(position.requests).toHaveLength(1);
+    expect(lookups().map((query) => lookedUp(query.query))).toEqual(['shop-near', 'shop-near']);
+  });
+});

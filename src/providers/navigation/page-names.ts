@@ -1,0 +1,33 @@
+import { InjectionToken, Type } from '@angular/core';
+
+export type PageName =
+  | 'WizardLayout2'
+  | 'CardsPage'
+  | 'ConceptPage'
+  | 'FeedbackPage'
+  | 'HomePage'
+  | 'MeniuPage'
+  | 'MenuPage'
+  | 'NewsPage'
+  | 'ShopsGlobalPage'
+  | 'Shop2Page'
+  | 'ShopsListPage'
+  | 'ShopPage'
+  | 'SocialPage'
+  | 'SplashscreenPage'
+  | 'TutorialPage';
+
+/** One page the app can open by name; its code is loaded the first time it opens. */
+export interface PageEntry {
+  segment: string;
+  load: () => Promise<Type<unknown>>;
+}
+
+/** Every page by name, in registry order: a page left out or misspelt fails to compile. */
+export type PageRegistry = Readonly<Record<PageName, PageEntry>>;
+
+/** The app's pages, provided by the app shell. */
+export const PAGE_REGISTRY = new InjectionToken<PageRegistry>('PAGE_REGISTRY');
+
+/** A page's parameters: read by the opened page through inputs of the same names. */
+export type PageParams = Record<string, unknown>;

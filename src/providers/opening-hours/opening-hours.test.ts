@@ -1,0 +1,209 @@
+import type { ScheduleGroup } from '../records/location-records';
+import {
+  WeeklySchedule,
+  addZeros,
+  addZerosDate,
+  checkOpenTime,
+  checkOpenTimeStatus,
+  formatHour,
+  getHoursInterval,
+  test as between,
+} from './opening-hours';
+
+const hours = (opening: string, closing: string): ScheduleGroup => ({
+  Closed: false,
+  AllDay: false,
+  Hours: [opening, closing],
+});
+const CLOSED_DAY: ScheduleGroup = { Closed: true, AllDay: false, Hours: ['800', '2200'] };
+const ALL_DAY: ScheduleGroup = { Closed: false, AllDay: true, Hours: [] };
+
+// 2026-06-01 is a Monday; local time, as the phone's clock reads.
+const at = (day: 'Mon' | 'Sat' | 'Sun', time: string) => {
+  const date = { Mon: 1, Sat: 6, Sun: 7 }[day];
+  const [h, m] = time.split(':').map(Number);
+  return new Date(2026, 5, date, h, m);
+};
+
+const week = (LV: ScheduleGroup, S: ScheduleGroup = ALL_DAY, D: ScheduleGroup = CLOSED_DAY) => ({
+  LV,
+  S,
+  D,
+});
+
+describe('open now', () => {
+  it.each([
+    {
+      case: 'opening minute',
+      record: week(hours('800', '2200')),
+      when: at('Mon', '08:00'),
+      open: false,
+    },
+    {
+      case: 'a minute later',
+      record: week(hours('800', '2200')),
+      when: at('Mon', '08:01'),
+      open: true,
+    },
+    {
+      case: 'last open minute',
+      record: week(hours('800', '2200')),
+      when: at('Mon', '21:59'),
+      open: true,
+    },
+    {
+      case: 'closing minute',
+      record: week(hours('800', '2200')),
+      when: at('Mon', '22:00'),
+      open: false,
+    },
+    {
+      case: 'from 0, just after midnight',
+      record: week(hours('0', '2400')),
+      when: at('Mon', '00:01'),
+      open: true,
+    },
+    {
+      case: 'from empty, late',
+      record: week(hours('', '2400')),
+      when: at('Mon', '23:59'),
+      open: true,
+    },
+    {
+      case: 'from 0, at midnight',
+      record: week(hours('0', '2400')),
+      when: at('Mon', '00:00'),
+      open: false,
+    },
+    {
+      case: 'closing before opening',
+      record: week(hours('2200', '200')),
+      when: at('Mon', '23:00'),
+      open: false,
+    },
+    {
+      case: 'Closed and AllDay both set',
+      record: week({ ...ALL_DAY, Closed: true }),
+      when: at('Mon', '12:00'),
+      open: false,
+    },
+    {
+      case: 'weekdays closed, hours ignored',
+      record: week(CLOSED_DAY),
+      when: at('Mon', '12:00'),
+      open: false,
+    },
+    {
+      case: 'Saturday: only S decides',
+      record: week(CLOSED_DAY, hours('900', '1000'), CLOSED_DAY),
+      when: at('Sat', '09:30'),
+      open: true,
+    },
+    {
+      case: 'Saturday closed by S',
+      record: week(ALL_DAY, CLOSED_DAY, ALL_DAY),
+      when: at('Sat', '09:30'),
+      open: false,
+    },
+    {
+      case: 'Sunday: only D decides',
+      record: week(CLOSED_DAY, CLOSED_DAY, ALL_DAY),
+      when: at('Sun', '03:00'),
+      open: true,
+    },
+    {
+      case: 'five characters read as four',
+      record: week(hours('08001', '22009')),
+      when: at('Mon', '08:01'),
+      open: true,
+    },
+    {
+      case: 'a colon reads as no time',
+      record: week(hours('8:00', '2200')),
+      when: at('Mon', '12:00'),
+      open: false,
+    },
+    {
+      case: 'a letter reads as no time',
+      record: week(hours('800', '22h')),
+      when: at('Mon', '12:00'),
+      open: false,
+    },
+    {
+      case: 'one hour text only',
+      record: week({ Closed: false, AllDay: false, Hours: ['800'] }),
+      when: at('Mon', '12:00'),
+      open: false,
+    },
+    {
+      case: 'no Hours at all',
+      record: week({ Closed: false, AllDay: false } as ScheduleGroup),
+      when: at('Mon', '12:00'),
+      open: false,
+    },
+    {
+      case: 'numbers instead of texts',
+      record: week(hours(800 as never, 2200 as never)),
+      when: at('Mon', '12:00'),
+      open: false,
+    },
+    {
+      case: 'no group for the day',
+      record: { S: ALL_DAY, D: ALL_DAY } as WeeklySchedule,
+      when: at('Mon', '12:00'),
+      open: false,
+    },
+  ])('$case: open $open, in both forms', ({ record, when, open }) => {
+    expect(checkOpenTime(record, when)).toBe(open);
+    expect(checkOpenTimeStatus(record, when)).toEqual(
+      open
+        ? { openStatus: 'OPEN', openTextColor: 'green' }
+        : { openStatus: 'CLOSED', openTextColor: 'red' },
+    );
+  });
+});
+
+describe('between-test', () => {
+  it.each([
+    { opening: '905', closing: '1000', when: at('Mon', '09:05'), yes: false },
+    { opening: '904', closing: '1000', when: at('Mon', '09:05'), yes: true },
+    { opening: '9', closing: '10', when: at('Mon', '09:59'), yes: true },
+    { opening: '9', closing: '10', when: at('Mon', '10:00'), yes: false },
+  ])('$opening to $closing at $when: $yes', ({ opening, closing, when, yes }) => {
+    expect(between(opening, closing, when)).toBe(yes);
+  });
+});
+
+describe('hour texts', () => {
+  it.each([
+    ['5', '05'],
+    ['12', '12'],
+  ])('clock part %s as %s', (part, two) => expect(addZerosDate(part)).toBe(two));
+
+  it.each([
+    ['', 0, '00:00'],
+    ['8', 800, '08:00'],
+    ['10', 1000, '10:00'],
+    ['830', 830, '08:30'],
+    ['2200', 2200, '22:00'],
+    ['12345', 1234, '12:34'],
+    ['8:00', undefined, '8::00'],
+    ['ab', undefined, 'ab:00'],
+  ])('"%s" reads %s and shows %s', (text, value, shown) => {
+    expect(addZeros(text)).toBe(value);
+    expect(formatHour(text)).toBe(shown);
+  });
+});
+
+describe('programme line', () => {
+  it.each([
+    { group: hours('800', '2200'), line: '08:00 - 22:00' },
+    { group: hours('730', '2230'), line: '07:30 - 22:30' },
+    { group: ALL_DAY, line: 'OPEN ALL DAY' },
+    { group: CLOSED_DAY, line: 'CLOSED' },
+    { group: { ...ALL_DAY, Closed: true }, line: 'CLOSED' },
+    { group: { Closed: false, AllDay: false, Hours: ['800'] }, line: '' },
+    { group: { Closed: false, AllDay: false } as ScheduleGroup, line: '' },
+    { group: undefined, line: '' },
+  ])('$line', ({ group, line }) => expect(getHoursInterval(group)).toBe(line));
+});

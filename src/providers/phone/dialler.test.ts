@@ -1,0 +1,52 @@
+import { TestBed } from '@angular/core/testing';
+import { FakeLauncher, providePhoneFakes } from '../../testing/phone-fakes';
+import { Dialler, telAddress } from './dialler';
+
+describe('telAddress', () => {
+  it.each([
+    ['0722 123 456', 'tel:0722123456'],
+    ['+40 773 133 329', 'tel:%2B40773133329'],
+    ['(021) 311-22-33', 'tel:0213112233'],
+    ['*123#', 'tel:*123%23'],
+    ['0722;ext=javascript:alert(1)', 'tel:07221'],
+    ['0722\nhttps://evil.example', 'tel:0722'],
+    [722123456, 'tel:722123456'],
+    ['', null],
+    ['Call us', null],
+    [undefined, null],
+  ])('%j dials %s', (phone, address) => expect(telAddress(phone)).toBe(address));
+});
+
+describe('Dialler', () => {
+  let launcher: FakeLauncher;
+  const dialler = () => {
+    TestBed.configureTestingModule({
+      providers: providePhoneFakes({ platform: 'android', launcher }),
+    });
+    return TestBed.inject(Dialler);
+  };
+
+  beforeEach(() => {
+    launcher = new FakeLauncher();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  it('hands the number to the dialler at once and logs the launch', async () => {
+    await dialler().call('0722 123 456');
+    expect(launcher.opened).toEqual(['tel:0722123456']);
+    expect(console.log).toHaveBeenCalledWith('Launched dialer!', 'tel:0722123456');
+  });
+
+  it('logs the failure when the dialler does not start', async () => {
+    launcher.refuses = true;
+    await dialler().call('0722 123 456');
+    expect(console.error).toHaveBeenCalledWith('Error launching dialer', 'tel:0722123456');
+  });
+
+  it('dials nothing for a value without a number', async () => {
+    await dialler().call(undefined);
+    expect(launcher.opened).toEqual([]);
+    expect(console.error).toHaveBeenCalledWith('Error launching dialer', expect.any(String));
+  });
+});

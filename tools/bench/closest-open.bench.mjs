@@ -1,0 +1,106 @@
+// How long the closest-open search holds the screen over 10,000 shop summaries, under 4x CPU:
+// from the tap to the lookup of the chosen shop being opened.
+// Run after `npm run build`: node tools/bench/closest-open.bench.mjs
+import { seededRandom } from '../random.mjs';
+import {
+  APP_BUILD,
+  CPU_THROTTLING,
+  RUNS,
+  launchBrowser,
+  median,
+  ms,
+  throttledPage,
+  withServer,
+} from './support.mjs';
+
+const SUMMARIES = 10_000;
+const BUDGET_MS = 16;
+const PHONE = { latitude: 44.4268, longitude: 26.1025 };
+const WAIT = { timeout: 180_000 };
+
+/** Shops across Romania's south, half open all day, half with hours, a few closed today. */
+function searchDataset() {
+  const random = seededRandom(8);
+  const Shops = {};
+  const ShopDetails = {};
+  for (let index = 0; index < SUMMARIES; index++) {
+    const id = `shop-${String(index).padStart(5, '0')}`;
+    const Lat = random.between(43.7, 45.5);
+    const Long = random.between(23.5, 28.5);
+    const hours = random.next() < 0.5;
+    const week = {
+      LV: hours
+        ? { Closed: false, AllDay: false, Hours: ['730', '2200'] }
+        : { Closed: random.next() < 0.1, AllDay: true, Hours: [] },
+      S: { Closed: false, AllDay: true, Hours: [] },
+      D: { Closed: false, AllDay: true, Hours: [] },
+    };
+    Shops[id] = { Id: id, Name: `Quillo ${index}`, Address: '', Lat, Long, ...week };
+    ShopDetails[`summary-${id}`] = { ShopId: id, Lat, Long, ...week };
+  }
+  return { County: {}, City: {}, Shops, ShopDetails, News: {} };
+}
+
+/**
+ * In the page: the time from the tap reaching the window to the tap leaving it, by when the
+ * search has run and the lookup has been handed to the store (promise callbacks run between
+ * listeners of a real tap).
+ */
+function watchTap() {
+  window.addEventListener('click', () => (window.benchTapAt = performance.now()), {
+    capture: true,
+    once: true,
+  });
+  window.addEventListener('click', () => (window.benchSearchedAt = performance.now()), {
+    once: true,
+  });
+}
+
+async function measureOnce(browser, url, seed) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(PHONE);
+    await page.route('**/assets/data/demo.json', (route) =>
+      route.fulfill({ body: seed, contentType: 'application/json' }),
+    );
+    await page.goto(url);
+    // Browsing the shops once leaves the store seeded and the summaries delivered.
+    await page.getByRole('button', { name: 'Coffee Shops' }).click();
+    await page.getByText('Quillo locations: 0').waitFor(WAIT);
+    await page.locator('ion-loading').waitFor({ state: 'detached', ...WAIT });
+    await page.locator('page-shops-global ion-back-button').click();
+    await page.locator('page-shops-global').waitFor({ state: 'detached', ...WAIT });
+
+    await page.evaluate(watchTap);
+    await page.getByRole('button', { name: 'Find the closest open Quillo' }).click();
+    await page.locator('page-shop .status').waitFor(WAIT);
+    return page.evaluate(() => window.benchSearchedAt - window.benchTapAt);
+  } finally {
+    await context.close();
+  }
+}
+
+async function benchClosestOpen() {
+  const seed = JSON.stringify(searchDataset());
+  const browser = await launchBrowser();
+  try {
+    const runs = await withServer(APP_BUILD, async (url) => {
+      const results = [];
+      for (let run = 0; run < RUNS; run++) results.push(await measureOnce(browser, url, seed));
+      return results;
+    });
+    const middle = median(runs);
+    console.log(
+      `Closest open shop over ${SUMMARIES} summaries (${CPU_THROTTLING}x CPU throttling, ${RUNS} runs)`,
+    );
+    console.log(
+      `  Tap to lookup opened: median ${ms(middle)} [${runs.map(ms).join(', ')}]` +
+        ` (budget ${ms(BUDGET_MS)}) ${middle <= BUDGET_MS ? 'within' : 'OVER'}`,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+await benchClosestOpen();

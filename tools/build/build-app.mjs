@@ -1,0 +1,43 @@
+// `npm run build`: the production build, then its content security policy written into its
+// index.html from the settings the app was built with. Arguments go to `ng build`.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { contentPolicy, inlineScriptProblem, withContentPolicy } from './content-policy.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const args = process.argv.slice(2);
+
+const built = spawnSync('npx', ['ng', 'build', ...args], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+});
+if (built.status !== 0) process.exit(built.status ?? 1);
+
+// The generated settings module holds its values as JSON after the `=`.
+const settingsText = readFileSync(
+  join(root, 'src/providers/services/app-settings/build-settings.ts'),
+  'utf8',
+);
+const settings = JSON.parse(
+  settingsText.slice(settingsText.indexOf('= ') + 2, settingsText.lastIndexOf(';')),
+);
+
+const outputAt = args.findIndex((arg) => arg.startsWith('--output-path'));
+const output =
+  outputAt < 0
+    ? 'dist/quillo'
+    : args[outputAt].includes('=')
+      ? args[outputAt].slice(args[outputAt].indexOf('=') + 1)
+      : args[outputAt + 1];
+const index = join(root, output, 'browser', 'index.html');
+const html = readFileSync(index, 'utf8');
+const problem = inlineScriptProblem(html);
+if (problem) {
+  console.error(`${index}: ${problem}, which the content security policy would refuse`);
+  process.exit(1);
+}
+writeFileSync(index, withContentPolicy(html, contentPolicy(settings)));
+console.log(`content security policy written to ${index}`);
