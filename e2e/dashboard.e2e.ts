@@ -49,7 +49,7 @@ test.describe('home dashboard', () => {
      */
     const nextFade = () =>
       toolbar.evaluate(
-        (element) =>
+        (element: HTMLElement) =>
           new Promise<{ duration: number; halfway: string }>((resolve) => {
             const onRun = (event: TransitionEvent) => {
               if (event.propertyName !== 'background-color') return;
