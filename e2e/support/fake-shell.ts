@@ -10,13 +10,25 @@ export interface ShellCall {
 }
 
 /**
- * Makes the page believe it runs inside the Android shell: Capacitor finds a bridge and
+ * Makes the page believe it runs inside the Android (or iOS) shell: Capacitor finds a bridge and
  * plugin headers, and every plugin call lands here. Preferences are kept in localStorage,
  * so a reload in the same profile is a second launch. The position is the browser's, which
  * the journey fixes; the app launcher knows no installed app unless told, and every address
  * handed to it opens.
  */
-export async function installFakeShell(page: Page, answers: ShellAnswers = {}): Promise<void> {
+export async function installFakeShell(
+  page: Page,
+  answers: ShellAnswers = {},
+  platform: 'android' | 'ios' = 'android',
+): Promise<void> {
+  // Capacitor tells the platforms apart by the bridge each shell puts on the window.
+  if (platform === 'ios') {
+    await page.addInitScript(() => {
+      (window as unknown as Record<string, unknown>)['webkit'] = {
+        messageHandlers: { bridge: { postMessage: () => undefined } },
+      };
+    });
+  }
   await page.addInitScript((configured: ShellAnswers) => {
     const plugins: Record<string, string[]> = {
       FirebaseMessaging: ['subscribeToTopic', 'getToken'],

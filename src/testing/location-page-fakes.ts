@@ -48,6 +48,15 @@ export class FakeStore {
   }
 
   listWithIds<T>(query: StoreQuery): Observable<T[]> {
+    return this.open<T>(query);
+  }
+
+  /** The test delivers the stored fields alone, as the store's value lists give them. */
+  values<T>(query: StoreQuery): Observable<T[]> {
+    return this.open<T>(query);
+  }
+
+  private open<T>(query: StoreQuery): Observable<T[]> {
     const fake = new FakeQuery(query);
     this.queries.push(fake);
     return new Observable<T[]>((subscriber) => {
@@ -58,11 +67,6 @@ export class FakeStore {
         subscription.unsubscribe();
       };
     });
-  }
-
-  /** The store's value lists: the test delivers what the stored fields would be. */
-  values<T>(query: StoreQuery): Observable<T[]> {
-    return this.listWithIds<T>(query);
   }
 
   /** The latest query opened on a collection. */

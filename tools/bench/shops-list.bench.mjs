@@ -2,7 +2,7 @@
 // Run after `npm run build`: node tools/bench/shops-list.bench.mjs
 import { createCanvas } from '../pictures/canvas.mjs';
 import { encodePicture } from '../pictures/encode.mjs';
-import { seededRandom } from '../random.mjs';
+import { heavyPicture } from './heavy-picture.mjs';
 import {
   APP_BUILD,
   CPU_THROTTLING,
@@ -20,19 +20,6 @@ const AREA = 'Benchland';
 const ROWS_BUDGET_MS = 1000;
 const TASK_BUDGET_MS = 100;
 const WAIT = { timeout: 120_000 };
-
-/** A photograph-like picture that barely compresses: about 400 KB of base64 text. */
-function heavyPicture(seed) {
-  const canvas = createCanvas(640, 480, [0, 0, 0]);
-  const random = seededRandom(seed);
-  for (let at = 0; at < canvas.data.length; at += 4) {
-    const light = random.next() * 255;
-    canvas.data[at] = light;
-    canvas.data[at + 1] = light * 0.7 + random.next() * 60;
-    canvas.data[at + 2] = light * 0.5;
-  }
-  return encodePicture(canvas, 'JPEG', 82);
-}
 
 const week = () => ({
   LV: { Closed: false, AllDay: false, Hours: ['730', '2200'] },

@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { logoSvg } from './logo.mjs';
 import { writeMenuPhotos } from './menu/write-menu-photos.mjs';
+import { writeOwlBadge } from './owl-badge-file.mjs';
 import { seededRandom } from '../random.mjs';
 import { encodeImage } from '../pictures/encode.mjs';
 import { openRasteriser } from './raster.mjs';
@@ -59,6 +60,7 @@ async function main() {
       write(file, encodeImage(photo, 'JPEG', { quality: QUALITY }));
     }
     await writeMenuPhotos(rasteriser);
+    await writeOwlBadge(rasteriser);
   } finally {
     await rasteriser.close();
   }

@@ -8,7 +8,7 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { pictureSource } from '../../providers/records/picture';
+import { DeclaredPictureType, pictureSource } from '../../providers/records/picture';
 
 /** How far ahead of the screen a picture starts to load. */
 const AHEAD = '300px';
@@ -47,8 +47,10 @@ export class LazyPicture {
   /** The stored base64 text; nothing is drawn for a missing or empty one. */
   readonly picture = input<unknown>();
   readonly alt = input<string>();
+  /** The image type the address declares; the browser reads the real one from the data. */
+  readonly declaredType = input<DeclaredPictureType>('jpg');
 
-  protected readonly source = computed(() => pictureSource(this.picture(), 'jpg'));
+  protected readonly source = computed(() => pictureSource(this.picture(), this.declaredType()));
   protected readonly near = signal(false);
 
   constructor() {

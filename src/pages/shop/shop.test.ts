@@ -24,10 +24,11 @@ const VICTORIEI: Shops = {
   Address: 'Calea Victoriei 155, Bucuresti',
   Phone: '0722 123 456',
   Facebook: '100012345678901',
-  Picture: 'UElDVFVSRTA=',
-  Picture1: 'UElDVFVSRTE=',
-  Picture2: 'UElDVFVSRTI=',
-  Picture3: 'UElDVFVSRTM=',
+  // The first bytes of JPEG files, one apart: enough for a picture to be drawn.
+  Picture: '/9j/4AAQSkZJRgAA',
+  Picture1: '/9j/4AAQSkZJRgAB',
+  Picture2: '/9j/4AAQSkZJRgAC',
+  Picture3: '/9j/4AAQSkZJRgAD',
   Lat: 44.4378,
   Long: 26.0969,
   LV: hours('800', '2200'),
@@ -174,12 +175,12 @@ describe('ShopPage', () => {
 
     it('swap the large picture by tile, and the first tile brings the main one back', async () => {
       await open(VICTORIEI);
-      expect(large().getAttribute('src')).toBe('data:image/jpg;base64,UElDVFVSRTA=');
+      expect(large().getAttribute('src')).toBe('data:image/jpg;base64,/9j/4AAQSkZJRgAA');
       expect(large().getAttribute('alt')).toBe('Quillo Victoriei');
       await tap('Picture 3');
-      expect(large().getAttribute('src')).toBe('data:image/jpg;base64,UElDVFVSRTI=');
+      expect(large().getAttribute('src')).toBe('data:image/jpg;base64,/9j/4AAQSkZJRgAC');
       await tap('Picture 1');
-      expect(large().getAttribute('src')).toBe('data:image/jpg;base64,UElDVFVSRTA=');
+      expect(large().getAttribute('src')).toBe('data:image/jpg;base64,/9j/4AAQSkZJRgAA');
     });
 
     it('draw a tile without its picture empty, with nothing to tap', async () => {

@@ -1,11 +1,81 @@
-import { Component } from '@angular/core';
-import { PLACEHOLDER_IMPORTS, PLACEHOLDER_TEMPLATE } from '../placeholder/placeholder';
+import { Component, OnInit, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { logoFacebook, logoInstagram } from 'ionicons/icons';
+import { OutsideApps } from '../../providers/phone/outside-apps';
+import { APP_SETTINGS } from '../../providers/services/app-settings/app-settings';
+import { TRIPADVISOR_PICTURE } from './tripadvisor-picture';
 
+/** The chain's pages on Facebook, Instagram and TripAdvisor, in their apps or the browser. */
 @Component({
   selector: 'page-social',
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  templateUrl: './social.html',
+  styleUrl: './social.scss',
 })
-export class SocialPage {
-  protected readonly title = () => 'Social';
+export class SocialPage implements OnInit {
+  protected readonly logo = 'assets/img/vector.svg';
+  protected readonly headerImage = 'assets/img/home-header3.jpg';
+  protected readonly tripadvisor = TRIPADVISOR_PICTURE;
+
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly outsideApps = inject(OutsideApps);
+
+  constructor() {
+    addIcons({ 'logo-facebook': logoFacebook, 'logo-instagram': logoInstagram });
+  }
+
+  ngOnInit(): void {
+    console.log('ionViewDidLoad SocialPage');
+  }
+
+  /** Through the opener on Android too: a bare fb:// address does nothing without the app. */
+  openFacebook(): void {
+    this.launchExternalApp(
+      'fb://',
+      'com.facebook.katana',
+      'fb://profile/',
+      this.settings.FACEBOOK_WEB_ROOT,
+      this.settings.FACEBOOK_PAGE_ID,
+    );
+  }
+
+  openInstagram(): void {
+    this.launchExternalApp(
+      'instagram://',
+      'com.instagram.android',
+      'instagram://user?username=',
+      this.settings.INSTAGRAM_WEB_ROOT,
+      this.settings.INSTAGRAM_USER_NAME,
+    );
+  }
+
+  openTripAdvisor(): void {
+    this.launchExternalApp(
+      'trip://',
+      'com.tripadvisor.android',
+      'tripadvisor://',
+      this.settings.TRIPADVISOR_WEB_ROOT,
+      this.settings.TRIPADVISOR_REVIEW_PATH,
+    );
+  }
+
+  /** Each tap its own check and opening; nothing comes back to the page. */
+  launchExternalApp(
+    iosScheme: string,
+    androidPackage: string,
+    appAddress: string,
+    webAddress: string,
+    key: string,
+  ): void {
+    void this.outsideApps.launchExternalApp(iosScheme, androidPackage, appAddress, webAddress, key);
+  }
 }

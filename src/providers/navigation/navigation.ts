@@ -3,7 +3,7 @@ import { Injectable, Type, inject } from '@angular/core';
 import type { NavOptions } from '@ionic/core/components';
 import { Overlays } from '../overlays/overlays';
 import { BackButton } from '../phone/back-button';
-import { sameFields } from '../records/stable-records';
+import { sameValue } from '../store/value-order';
 import { PAGE_REGISTRY, PageName, PageParams } from './page-names';
 import { announcePage } from './page-title';
 
@@ -98,7 +98,7 @@ export class Navigation {
    */
   async push(name: PageName, params?: PageParams, options: PushOptions = {}): Promise<void> {
     const repeated = this.pushes.some(
-      (underWay) => underWay.name === name && sameFields(underWay.params, params),
+      (underWay) => underWay.name === name && sameValue(underWay.params, params),
     );
     if (repeated && !options.allowRepeat) return;
     const underWay = { name, params };

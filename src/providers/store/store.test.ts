@@ -175,7 +175,7 @@ describe('Store', () => {
       store()
         .values(SHOPS)
         .subscribe({ next: (records) => seen.push(records), complete: ended });
-      await settled();
+      await settle();
       adapter.deliver([]);
       await new Promise((resolve) => setTimeout(resolve, TIME_LIMIT_MS * 2));
       adapter.deliver([{ id: 'd1', fields: { Name: 'A' } }]);

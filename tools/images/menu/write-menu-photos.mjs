@@ -1,7 +1,7 @@
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { toJpeg, toPng } from '../raster.mjs';
+import { encodeImage } from '../../pictures/encode.mjs';
 import { scene } from '../svg.mjs';
 import { SIZE } from './backdrop.mjs';
 import { menuPhotos } from './menu-photos.mjs';
@@ -18,7 +18,9 @@ export async function writeMenuPhotos(rasteriser) {
   let total = 0;
   for (const { file, png, defs, body } of menuPhotos()) {
     const pixels = await rasteriser.draw(scene(SIZE, SIZE, defs, body), SIZE, SIZE);
-    const bytes = png ? toPng(pixels) : toJpeg(pixels, QUALITY);
+    const bytes = png
+      ? encodeImage(pixels, 'PNG', { alpha: true })
+      : encodeImage(pixels, 'JPEG', { quality: QUALITY });
     writeFileSync(join(target, file), bytes);
     total += bytes.length;
   }

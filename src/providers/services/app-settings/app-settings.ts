@@ -12,13 +12,21 @@ export const AppSettings = {
   DEMO_DATA_VERSION: BUILD_SETTINGS.demoDataVersion,
   /** How long a query may wait for its first answer before it counts as failed. */
   STORE_TIME_LIMIT_MS: 15_000,
-  /** The Facebook web site, under which a page id is appended. */
-  FACEBOOK_WEB_ROOT: 'https://www.facebook.com/',
   /**
    * How long a write to Firestore waits for the server's answer before it is reported as
    * kept on the phone, to be sent when the phone is back online.
    */
   SERVER_ANSWER_WAIT_MS: 3000,
+  /** The brand site's franchise page, opened in the system browser. */
+  FRANCHISE_URL: 'https://www.quillo.ro/franciza/',
+  /** The chain's own pages on the social sites: page id, user name and review path. */
+  FACEBOOK_PAGE_ID: '104583921765432',
+  INSTAGRAM_USER_NAME: 'quillo',
+  TRIPADVISOR_REVIEW_PATH: 'Restaurant_Review-g294458-d2384719-Reviews-Quillo-Bucharest.html',
+  /** Start pages of the social sites; a page id, user name or path is appended. */
+  FACEBOOK_WEB_ROOT: 'https://www.facebook.com/',
+  INSTAGRAM_WEB_ROOT: 'https://www.instagram.com/',
+  TRIPADVISOR_WEB_ROOT: 'https://www.tripadvisor.com/',
 } as const;
 
 export type Settings = typeof AppSettings;

@@ -1,0 +1,271 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { Store } from '../../providers/store/store';
+import { FakeIntersectionObserver } from '../../testing/fake-intersection-observer';
+import { FakeOutsideApps, provideFakeOutsideApps } from '../../testing/fake-outside-apps';
+import { FakeStore } from '../../testing/location-page-fakes';
+import { News, NewsPage } from './news';
+
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+const item = (title: string, fields: Partial<News> = {}): News => ({
+  Title: title,
+  Date: 'monday, 2 june 2025',
+  Picture: PNG,
+  Description: `<p>About ${title}</p>`,
+  ...fields,
+});
+
+describe('NewsPage', () => {
+  FakeIntersectionObserver.install(true);
+  let store: FakeStore;
+  let outsideApps: FakeOutsideApps;
+  let fixture: ComponentFixture<NewsPage>;
+
+  const element = () => fixture.nativeElement as HTMLElement;
+  const cards = () => [...element().querySelectorAll<HTMLElement>('.news-card')];
+  const heads = () => cards().map((card) => card.querySelector<HTMLButtonElement>('.head')!);
+  const bodies = () =>
+    cards().map((card) => card.querySelector('.description')?.textContent ?? null);
+  const lines = () =>
+    heads().map((head) =>
+      ['.date', '.title', '.more'].map((part) => head.querySelector(part)?.textContent?.trim()),
+    );
+  // A text comes in tasks after the render: one cuts it, the next adds a short one whole.
+  // Pictures come into view in between, and are drawn at the second pass.
+  const settle = async () => {
+    for (let pass = 0; pass < 2; pass++) {
+      fixture.detectChanges();
+      await fixture.whenStable();
+      for (let task = 0; task < 2; task++) await new Promise((done) => setTimeout(done));
+    }
+  };
+  const deliver = async (news: News[]) => {
+    store.latest('News').deliver(news);
+    await settle();
+  };
+  const tap = async (index: number) => {
+    heads()[index]!.click();
+    await settle();
+  };
+
+  beforeEach(async () => {
+    store = new FakeStore();
+    outsideApps = new FakeOutsideApps();
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular(),
+        { provide: Store, useValue: store },
+        provideFakeOutsideApps(outsideApps),
+      ],
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    // Angular says in development builds when its sanitiser took something out.
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fixture = TestBed.createComponent(NewsPage);
+    await settle();
+    fixture.componentInstance.ionViewWillEnter();
+    await settle();
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  describe('cards', () => {
+    it('reads the whole collection unordered and draws a card per record in delivery order', async () => {
+      expect(store.openQueries()).toEqual([{ collection: 'News' }]);
+      expect(console.log).toHaveBeenCalledWith('ionViewDidLoad NewsPage');
+      await deliver([item('Cold brew'), item('Otopeni', { Date: 'thursday, 15 may 2025' })]);
+      expect(lines()).toEqual([
+        ['Monday, 2 June 2025', 'Cold brew', 'Read more'],
+        ['Thursday, 15 May 2025', 'Otopeni', 'Read more'],
+      ]);
+      expect(cards()[0]!.querySelector('img')!.getAttribute('src')).toBe(
+        'data:image/png;base64,' + PNG,
+      );
+    });
+
+    it('draws a card for a record without picture or texts, and one with texts of the wrong kind', async () => {
+      await deliver([{}, { Title: 42, Date: { when: 'today' }, Picture: 7, Description: ['x'] }]);
+      expect(cards()).toHaveLength(2);
+      expect(cards().map((card) => card.querySelector('img'))).toEqual([null, null]);
+      expect(lines()).toEqual([
+        ['', '', 'Read more'],
+        ['', '42', 'Read more'],
+      ]);
+      await tap(1);
+      expect(bodies()).toEqual([null, '']);
+    });
+
+    it('shows background and header only for an empty collection, and after a failed query', async () => {
+      await deliver([]);
+      expect(cards()).toHaveLength(0);
+      await deliver([item('Cold brew')]);
+      expect(cards()).toHaveLength(1);
+      store.latest('News').fail();
+      await settle();
+      expect(cards()).toHaveLength(0);
+      expect(element().querySelector('ion-title')?.textContent).toBe('News');
+    });
+  });
+
+  describe('folding', () => {
+    it('starts from the stored Show, and each tap flips one card in memory only', async () => {
+      await deliver([item('A', { Show: true }), item('B'), item('C', { Show: 'yes' })]);
+      expect(bodies()).toEqual(['About A', null, null]);
+      await tap(1);
+      await tap(2);
+      expect(bodies()).toEqual(['About A', 'About B', 'About C']);
+      await tap(1);
+      await tap(0);
+      expect(bodies()).toEqual([null, null, 'About C']);
+      expect(heads().map((head) => head.getAttribute('aria-expanded'))).toEqual([
+        'false',
+        'false',
+        'true',
+      ]);
+    });
+
+    it('puts every card back to its stored state at the next snapshot', async () => {
+      const news = [item('A', { Show: true }), item('B')];
+      await deliver(news);
+      await tap(0);
+      await tap(1);
+      expect(bodies()).toEqual([null, 'About B']);
+      await deliver(news);
+      expect(bodies()).toEqual(['About A', null]);
+    });
+
+    it('lets the earlier query go when the page is entered again', async () => {
+      const first = store.latest('News');
+      fixture.componentInstance.ionViewWillEnter();
+      expect(first.open).toBe(false);
+      expect(store.openQueries()).toEqual([{ collection: 'News' }]);
+      fixture.destroy();
+      expect(store.openQueries()).toEqual([]);
+    });
+  });
+
+  describe('a long description', () => {
+    const paragraphs = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, index) => `<p>Paragraph ${from + index}.</p>`);
+    const shown = () =>
+      [...cards()[0]!.querySelectorAll('.description p')].map((p) => p.textContent);
+
+    it('comes in pieces, in order and whole, with hostile parts cleaned in every piece', async () => {
+      const Description = [
+        ...paragraphs(1, 150),
+        '<script>window.hostile = 1</script>',
+        ...paragraphs(151, 300),
+        '<img src="x" onerror="window.hostile = 1">',
+      ].join('');
+      await deliver([item('Long', { Description, Show: true })]);
+      await vi.waitFor(() => expect(shown()).toHaveLength(300));
+      expect(shown()).toEqual(paragraphs(1, 300).map((p) => p.replace(/<\/?p>/g, '')));
+      const description = cards()[0]!.querySelector('.description')!;
+      expect(description.querySelectorAll('script, [onerror]')).toHaveLength(0);
+    });
+
+    it('starts over with the text of a new snapshot, leaving nothing of the old one', async () => {
+      await deliver([item('Long', { Description: paragraphs(1, 300).join(''), Show: true })]);
+      await deliver([item('Long', { Description: '<p>Replaced.</p>', Show: true })]);
+      await new Promise((done) => setTimeout(done, 50));
+      expect(shown()).toEqual(['Replaced.']);
+    });
+  });
+
+  describe('a hostile description', () => {
+    const unfold = async (Description: string) => {
+      await deliver([item('Hostile', { Description, Show: true })]);
+      return cards()[0]!.querySelector<HTMLElement>('.description')!;
+    };
+    const tapEveryLink = (description: HTMLElement) =>
+      [...description.querySelectorAll('a')].map((link) => {
+        const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+        link.dispatchEvent(click);
+        return click.defaultPrevented;
+      });
+
+    it.each([
+      ['a script', '<p>Fresh beans</p><script>window.hostile = 1</script>', 'Fresh beans'],
+      [
+        'inline handlers',
+        '<img src="x" onerror="window.hostile = 1"><b onclick="window.hostile = 1">Tap</b>' +
+          '<p onmouseover="window.hostile = 1">Hover</p>',
+        'TapHover',
+      ],
+      [
+        'a javascript: link',
+        '<a href="javascript:window.hostile = 1">Win a coffee</a>',
+        'Win a coffee',
+      ],
+      [
+        'a data: link',
+        '<a href="data:text/html;base64,PHNjcmlwdD53aW5kb3cuaG9zdGlsZT0xPC9zY3JpcHQ+">Open</a>',
+        'Open',
+      ],
+      ['an iframe', '<iframe src="https://evil.example/"></iframe>Stay here', 'Stay here'],
+      [
+        'SVG with script',
+        '<svg onload="window.hostile = 1"><script>window.hostile = 1</script>' +
+          '<a href="javascript:window.hostile = 1"><text>Logo</text></a></svg>',
+        'Logo',
+      ],
+      [
+        'style with url()',
+        '<style>body { background: url(https://evil.example/a.png) }</style>' +
+          '<p style="background: url(https://evil.example/b.png)">Styled</p>',
+        'Styled',
+      ],
+      [
+        'a form',
+        '<form action="https://evil.example/"><input name="card"><button>Pay</button></form>',
+        'Pay',
+      ],
+      [
+        'things that load or redirect',
+        '<object data="https://evil.example/x"></object><embed src="https://evil.example/y">' +
+          '<meta http-equiv="refresh" content="0;url=https://evil.example/">' +
+          '<link rel="stylesheet" href="https://evil.example/z.css"><base href="https://evil.example/">Left',
+        'Left',
+      ],
+      [
+        'broken markup',
+        '<p>Open <b>bold <i>never closed</p></i><img src="x" onerror="window.hostile = 1"',
+        'Open bold never closed',
+      ],
+    ])('%s: nothing can run or load, the text stays', async (_, payload, text) => {
+      const description = await unfold(payload);
+      expect(description.textContent).toContain(text);
+      expect(description.textContent).not.toContain('window.hostile');
+      expect(
+        description.querySelectorAll(
+          'script, iframe, svg, style, form, input, object, embed, meta, link, base',
+        ),
+      ).toHaveLength(0);
+      for (const node of description.querySelectorAll('*')) {
+        for (const { name, value } of node.attributes) {
+          expect(name).not.toMatch(/^on|^style$/i);
+          expect(value).not.toMatch(/^\s*javascript:/i);
+        }
+      }
+      expect(tapEveryLink(description).every(Boolean)).toBe(true);
+      expect(outsideApps.opened).toEqual([]);
+      expect((window as { hostile?: unknown }).hostile).toBeUndefined();
+    });
+
+    it('keeps headings, lists, emphasis and web links, and opens a link outside the app', async () => {
+      const description = await unfold(
+        '<h3>Summer menu</h3><ul><li><em>Cold</em> brew</li><li><strong>Iced</strong> latte</li></ul>' +
+          '<p>More on <a href="https://www.quillo.ro/meniu" target="_blank">our site</a>.</p>',
+      );
+      expect(
+        [...description.querySelectorAll('h3, ul, li, em, strong, a')].map((node) => node.tagName),
+      ).toEqual(['H3', 'UL', 'LI', 'EM', 'LI', 'STRONG', 'A']);
+      expect(tapEveryLink(description)).toEqual([true]);
+      expect(outsideApps.opened).toEqual(['https://www.quillo.ro/meniu']);
+    });
+  });
+});
