@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openDashboard } from './support/app';
 import { LOOKS, expectNoAxeViolations } from './support/axe';
-import { serveDataset, serveDatasetLater } from './support/demo-data';
-import { pressPhoneBack } from './support/fake-shell';
+import { findAShopDataset, serveDataset, serveDatasetLater } from './support/demo-data';
+import { installFakeShell, pressPhoneBack } from './support/fake-shell';
 
 const counties = (page: Page) => page.locator('page-shops-global');
 const shopList = (page: Page) => page.locator('page-shops-list');
@@ -79,6 +79,7 @@ for (const { look, userAgent } of LOOKS) {
     });
 
     test('every screen of finding a shop passes axe', async ({ page }) => {
+      await installFakeShell(page);
       const release = await serveDatasetLater(page);
       await openDashboard(page);
       await expectNoAxeViolations(page, 'dashboard');
@@ -109,7 +110,92 @@ for (const { look, userAgent } of LOOKS) {
       await expectNoAxeViolations(page, 'shop list of an area without shops');
     });
 
+    test.describe('with the phone in Bucharest', () => {
+      test.use({
+        geolocation: { latitude: 44.4268, longitude: 26.1025 },
+        permissions: ['geolocation'],
+      });
+
+      test('the shop page, from a list and from the closest open search, passes axe', async ({
+        page,
+      }) => {
+        await page.clock.setFixedTime(new Date('2026-06-01T12:00:00+03:00'));
+        await installFakeShell(page);
+        await serveDataset(page);
+        await openDashboard(page);
+        await page.getByRole('button', { name: 'Coffee Shops' }).click();
+        await overlayGone(page);
+        await counties(page).getByRole('heading', { name: 'Cluj' }).click();
+        await shopList(page).getByRole('heading', { name: 'Quillo Central' }).click();
+        const shop = page.locator('page-shop');
+        await expect(shop.getByRole('banner').getByRole('heading', { level: 1 })).toBeFocused();
+        await expect(page).toHaveTitle('Quillo Central');
+        await overlayGone(page);
+        await expectNoAxeViolations(page, 'shop page');
+
+        for (const left of [shop, shopList(page), counties(page)]) {
+          await overlayGone(page);
+          await pressPhoneBack(page);
+          await expect(left).toHaveCount(0);
+        }
+        await page.getByRole('button', { name: 'Find the closest open Quillo' }).click();
+        await expect(shop).toHaveCount(1);
+        await overlayGone(page);
+        await expect(page).toHaveTitle(/^Quillo /);
+        await expectNoAxeViolations(page, 'shop page from the closest open search');
+      });
+    });
+
+    for (const { tile, title } of [
+      { tile: 'Concept', title: 'Concept' },
+      { tile: 'Menu', title: 'Meniu' },
+      { tile: 'Feedback', title: 'Feedback' },
+      { tile: 'News', title: 'News' },
+      { tile: 'Social', title: 'Social' },
+    ]) {
+      test(`the ${tile} page passes axe, titled and focused`, async ({ page }) => {
+        const data = findAShopDataset();
+        data['News'] = {
+          n1: {
+            Title: 'Cold brew is back',
+            Date: 'monday, 2 june 2025',
+            Picture: data['County']['cluj']['Picture'],
+            Description: '<p>Summer <b>menu</b></p>',
+            Show: true,
+          },
+        };
+        await serveDataset(page, data);
+        await openDashboard(page);
+        await page.getByRole('button', { name: tile, exact: true }).click();
+        await expect(page.getByRole('heading', { level: 1, name: title })).toBeFocused();
+        await expect(page).toHaveTitle(title);
+        await overlayGone(page);
+        await expectNoAxeViolations(page, `${tile} page`);
+      });
+    }
+
+    test('the feedback form passes axe with its picker open and after sending', async ({
+      page,
+    }) => {
+      await serveDataset(page);
+      await openDashboard(page);
+      await page.getByRole('button', { name: 'Feedback' }).click();
+      const form = page.locator('page-feedback');
+      await expect(form.getByRole('heading', { level: 1, name: 'Feedback' })).toBeFocused();
+      await form.locator('ion-item.location-field').click();
+      const picker = page.locator('ion-alert');
+      await expect(picker.getByRole('radio').first()).toBeVisible();
+      await expectNoAxeViolations(page, 'feedback with its location picker');
+      await picker.getByRole('radio').first().click();
+      await picker.getByRole('button', { name: 'OK' }).click();
+      await expect(picker).toHaveCount(0);
+      await form.getByRole('button', { name: 'Submit' }).click();
+      await expect(page.locator('ion-toast')).toBeVisible();
+      await expectNoAxeViolations(page, 'feedback after sending');
+    });
+
     test('focus and the document title follow each push and pop', async ({ page }) => {
+      await installFakeShell(page);
       await serveDataset(page);
       await openDashboard(page);
       await expect(page).toHaveTitle('Quillo');
