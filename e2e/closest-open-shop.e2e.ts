@@ -8,7 +8,13 @@ const UNAVAILABLE = 'The service is unavailable. Please try again shortly.';
 
 /** Adds an open shop with its summary; summaries are delivered in the order of their ids. */
 function addShop(data: Dataset, summaryId: string, name: string, Lat: number, Long: number) {
-  const shop = { ...data['Shops']['s1-1'], Id: `shop-${summaryId}`, Name: name, Lat, Long };
+  const shop: Record<string, unknown> = {
+    ...data['Shops']['s1-1'],
+    Id: `shop-${summaryId}`,
+    Name: name,
+    Lat,
+    Long,
+  };
   data['Shops'][`shop-${summaryId}`] = shop;
   data['ShopDetails'][summaryId] = {
     ShopId: shop['Id'],

@@ -96,9 +96,11 @@ test.describe('giving feedback', () => {
     await tapStar(page, 'Environment', 3);
     await submit(page);
     await expect(toast(page, 'Select a location for review!')).toBeVisible();
-    expect(await toast(page, 'Select a location for review!').evaluate((t) => t.duration)).toBe(
-      2000,
-    );
+    expect(
+      await toast(page, 'Select a location for review!').evaluate(
+        (t: HTMLIonToastElement) => t.duration,
+      ),
+    ).toBe(2000);
     await expect(stars(page, 'Environment')).toHaveAttribute('aria-valuenow', '3');
     expect(await reviews(page)).toEqual([]);
   });
@@ -160,7 +162,11 @@ test.describe('giving feedback', () => {
     await submit(page);
 
     await expect(toast(page, 'Review has been submitted')).toBeVisible();
-    expect(await toast(page, 'Review has been submitted').evaluate((t) => t.duration)).toBe(1000);
+    expect(
+      await toast(page, 'Review has been submitted').evaluate(
+        (t: HTMLIonToastElement) => t.duration,
+      ),
+    ).toBe(1000);
     const stored = await reviews(page);
     expect(stored.map((row) => row.fields)).toEqual([
       {

@@ -44,9 +44,15 @@ function watchStep(page: Page): Promise<void> {
   });
 }
 
+interface MenuStep {
+  startedAt: number;
+  addedAt: number;
+  doneAt: number;
+}
+
 const finishedStep = (page: Page) =>
   page.waitForFunction(() => {
-    const step = (window as unknown as { menuStep: { doneAt: number } }).menuStep;
+    const step = (window as unknown as { menuStep: MenuStep }).menuStep;
     return step.doneAt ? step : undefined;
   });
 
@@ -77,7 +83,9 @@ test.describe('the menu', () => {
     for (const [index, name] of [...sections, undefined].entries()) {
       await watchStep(page);
       await scrollToEnd(page);
-      const { startedAt, addedAt, doneAt } = await (await finishedStep(page)).jsonValue();
+      const { startedAt, addedAt, doneAt } = (await (
+        await finishedStep(page)
+      ).jsonValue()) as MenuStep;
       expect(doneAt - startedAt).toBeGreaterThanOrEqual(450);
       expect(doneAt - startedAt).toBeLessThan(2000);
       const shown = ['COFFEE', 'HOT DRINKS', ...sections.slice(0, index + 1)];

@@ -1,8 +1,24 @@
-// What the benchmarks' in-page functions note on the window for the benchmark to read.
+// What the benchmarks' in-page functions note on the window for the benchmark to read; each
+// is set before the benchmark reads it.
 interface Window {
   benchShownAt?: number;
   benchTapAt?: number;
   benchRowsAt?: number;
   benchAllRowsAt?: number;
   benchLongestTask?: number;
+  benchSearchedAt?: number;
+  benchReadyAt?: number;
+  benchStatusAt?: number;
+  benchCardAt?: number;
+  benchUnfoldTapAt?: number;
+  benchUnfoldedAt?: number;
+  benchShift?: number;
+  benchLoaderShift?: number;
+}
+
+/** A layout-shift entry, which lib.dom does not describe. */
+interface LayoutShift extends PerformanceEntry {
+  value: number;
+  hadRecentInput: boolean;
+  sources: { node?: Element | null }[];
 }

@@ -69,7 +69,7 @@ function watchFor(name) {
 
 const tapToReady = async (page) => {
   await page.waitForFunction(() => window.benchReadyAt !== undefined, null, WAIT);
-  return page.evaluate(() => window.benchReadyAt - window.benchTapAt);
+  return page.evaluate(() => Number(window.benchReadyAt) - Number(window.benchTapAt));
 };
 
 async function measureOnce(browser, url, seed) {
@@ -98,7 +98,9 @@ async function measureOnce(browser, url, seed) {
       .locator('ion-alert .alert-radio-button')
       .nth(SHOPS - 1)
       .waitFor(WAIT);
-    const allOptionsAfter = await page.evaluate(() => performance.now() - window.benchTapAt);
+    const allOptionsAfter = await page.evaluate(
+      () => performance.now() - Number(window.benchTapAt),
+    );
     return { formAfter, dialogAfter, allOptionsAfter };
   } finally {
     await context.close();

@@ -28,7 +28,7 @@ function watchRows() {
     const menu = document.querySelector('page-meniu');
     const row = menu?.matches('.ion-page-invisible, .ion-page-hidden')
       ? undefined
-      : menu?.querySelector('.product img');
+      : menu?.querySelector(/** @type {'img'} */ ('.product img'));
     const box = row?.getBoundingClientRect();
     if (row?.complete && box && box.height > 0 && box.top < window.innerHeight) {
       window.benchRowsAt = performance.now();
@@ -44,16 +44,16 @@ function watchScrolling() {
   window.benchLoaderShift = 0;
   new PerformanceObserver((entries) => {
     for (const entry of entries.getEntries())
-      window.benchLongestTask = Math.max(window.benchLongestTask, entry.duration);
+      window.benchLongestTask = Math.max(Number(window.benchLongestTask), entry.duration);
   }).observe({ type: 'longtask' });
   new PerformanceObserver((entries) => {
-    for (const entry of entries.getEntries()) {
-      window.benchShift += entry.value;
+    for (const entry of /** @type {LayoutShift[]} */ (entries.getEntries())) {
+      window.benchShift = Number(window.benchShift) + entry.value;
       // The loader stands after the last section, so each new section pushes it down.
       const loaderOnly = entry.sources.every((source) =>
         source.node?.matches?.('ion-infinite-scroll'),
       );
-      if (loaderOnly) window.benchLoaderShift += entry.value;
+      if (loaderOnly) window.benchLoaderShift = Number(window.benchLoaderShift) + entry.value;
     }
   }).observe({ type: 'layout-shift' });
 }
@@ -67,7 +67,9 @@ async function measureOnce(browser, url) {
     await page.evaluate(watchRows);
     await tile.click();
     await page.waitForFunction(() => window.benchRowsAt !== undefined, null, WAIT);
-    const rowsAfter = await page.evaluate(() => window.benchRowsAt - window.benchTapAt);
+    const rowsAfter = await page.evaluate(
+      () => Number(window.benchRowsAt) - Number(window.benchTapAt),
+    );
 
     // Scroll as a thumb would, in wheel steps, until all six sections are there and the end shows.
     const content = page.locator('page-meniu ion-content');

@@ -70,14 +70,14 @@ function watchLongTasks() {
   window.benchLongestTask = 0;
   new PerformanceObserver((entries) => {
     for (const entry of entries.getEntries())
-      window.benchLongestTask = Math.max(window.benchLongestTask, entry.duration);
+      window.benchLongestTask = Math.max(Number(window.benchLongestTask), entry.duration);
   }).observe({ type: 'longtask' });
 }
 
 /** In the page: from the tap on the first card to the frame that shows its text. */
 function watchUnfold() {
   const head = document.querySelector('page-news .news-card .head');
-  head.addEventListener('click', () => (window.benchUnfoldTapAt = performance.now()), {
+  head?.addEventListener('click', () => (window.benchUnfoldTapAt = performance.now()), {
     capture: true,
     once: true,
   });
@@ -94,7 +94,7 @@ async function openNews(page) {
   await page.evaluate(watchFirstCard);
   await page.getByRole('button', { name: 'News' }).click();
   await page.waitForFunction(() => window.benchCardAt !== undefined, null, WAIT);
-  const after = await page.evaluate(() => window.benchCardAt - window.benchTapAt);
+  const after = await page.evaluate(() => Number(window.benchCardAt) - Number(window.benchTapAt));
   await page
     .locator('page-news .news-card')
     .nth(CARDS - 1)
@@ -133,7 +133,7 @@ async function measureOnce(browser, url, seed) {
     await page.waitForFunction(() => window.benchUnfoldedAt !== undefined, null, WAIT);
     await page.waitForTimeout(1000);
     const [unfoldAfter, longestTask] = await page.evaluate(() => [
-      window.benchUnfoldedAt - window.benchUnfoldTapAt,
+      Number(window.benchUnfoldedAt) - Number(window.benchUnfoldTapAt),
       window.benchLongestTask,
     ]);
     return { firstAfter, againAfter, unfoldAfter, longestTask };

@@ -26,8 +26,8 @@ function watchStatus() {
     const shown =
       box &&
       box.height > 0 &&
-      status.textContent.trim() !== '' &&
-      !status.closest('.ion-page-invisible, .ion-page-hidden') &&
+      status?.textContent?.trim() !== '' &&
+      !status?.closest('.ion-page-invisible, .ion-page-hidden') &&
       box.top < window.innerHeight &&
       box.left < window.innerWidth &&
       box.right > 0;
@@ -55,7 +55,7 @@ async function measureOnce(browser, url) {
     await page.evaluate(watchStatus);
     await row.click();
     await page.waitForFunction(() => window.benchStatusAt !== undefined, null, WAIT);
-    return page.evaluate(() => window.benchStatusAt - window.benchTapAt);
+    return page.evaluate(() => Number(window.benchStatusAt) - Number(window.benchTapAt));
   } finally {
     await context.close();
   }

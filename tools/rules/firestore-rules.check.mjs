@@ -96,8 +96,9 @@ describe('reviews', () => {
     await assertFails(deleteDoc(doc(app, 'Reviews', 'r1')));
   });
 
-  const sevenFields = { ...REVIEW };
-  delete sevenFields.Quality;
+  const sevenFields = Object.fromEntries(
+    Object.entries(REVIEW).filter(([field]) => field !== 'Quality'),
+  );
   const refused = [
     ['a field missing', sevenFields],
     ['a ninth field', { ...REVIEW, At: 1 }],
@@ -112,7 +113,7 @@ describe('reviews', () => {
     ['a rating with a fraction', { ...REVIEW, CustomerService: 2.5 }],
     ['a rating as text', { ...REVIEW, Quality: '4' }],
   ];
-  for (const [kind, fields] of refused) {
+  for (const [kind, fields] of /** @type {[string, Record<string, unknown>][]} */ (refused)) {
     it(`a review with ${kind} is refused`, async () => {
       await assertFails(addDoc(collection(app, 'Reviews'), fields));
     });

@@ -39,7 +39,7 @@ if (process.env['FIRESTORE_EMULATOR_HOST']) {
 }
 const java = javaVersion();
 if (java === undefined) notRun('Java is not installed.');
-if (java < 21) notRun(`the Firebase CLI needs Java 21 or later, and this is Java ${java}.`);
+else if (java < 21) notRun(`the Firebase CLI needs Java 21 or later, and this is Java ${java}.`);
 if (!found('firebase')) notRun('the Firebase CLI (`firebase`) is not on PATH.');
 
 const status = run('firebase', [

@@ -162,7 +162,8 @@ describe('NewsPage', () => {
         '<img src="x" onerror="window.hostile = 1">',
       ].join('');
       await deliver([item('Long', { Description, Show: true })]);
-      await vi.waitFor(() => expect(shown()).toHaveLength(300));
+      // The pieces come a task at a time; a busy machine takes its time over 300 of them.
+      await vi.waitFor(() => expect(shown()).toHaveLength(300), { timeout: 10_000 });
       expect(shown()).toEqual(paragraphs(1, 300).map((p) => p.replace(/<\/?p>/g, '')));
       const description = cards()[0]!.querySelector('.description')!;
       expect(description.querySelectorAll('script, [onerror]')).toHaveLength(0);

@@ -81,7 +81,11 @@ export function cupFromAbove({ liquid = crema, art = '#f4e4cc', dust = false }) 
   return { defs, body };
 }
 
-/** A tall glass; `layers` from the bottom up as [colour, share of the height]. */
+/**
+ * A tall glass; `layers` from the bottom up as [colour, share of the height].
+ * @param {{ layers: [string, number][], ice?: boolean, straw?: string, cream?: string,
+ *   garnish?: string, cherry?: boolean }} glass
+ */
 export function tallGlass({ layers, ice = false, straw, cream: topping, garnish, cherry = false }) {
   const w = 64;
   const h = 118;

@@ -54,7 +54,10 @@ export function sandwich({ fillings, wrap = false, pressed = false }) {
   return { defs, body: backdrop(170) + half(-30, -6) + half(36, 8) };
 }
 
-/** A croissant seen from the front, with an optional drizzle or almond flakes. */
+/**
+ * A croissant seen from the front, with an optional drizzle or almond flakes.
+ * @param {{ drizzle?: string, flakes?: boolean }} pastry
+ */
 export function croissant({ drizzle, flakes = false }) {
   const defs = bake('crust', '#f0b860', '#9c5a1f');
   const segments = [
@@ -121,7 +124,10 @@ export function muffin({ dough, dots }) {
   };
 }
 
-/** A slice of layered cake on a plate; `layers` from the bottom up. */
+/**
+ * A slice of layered cake on a plate; `layers` from the bottom up.
+ * @param {{ layers: string[], icing: string, berries?: string, square?: boolean }} cake
+ */
 export function cakeSlice({ layers, icing, berries, square = false }) {
   const plate = `<ellipse cx="${MID}" cy="${COUNTER - 4}" rx="86" ry="12" fill="#f8f4ee" stroke="#d9cfc2" stroke-width="2"/>`;
   const height = 74;

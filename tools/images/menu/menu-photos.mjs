@@ -24,7 +24,10 @@ const berry = '#4b3f8f';
 const lemon = '#f2d45c';
 const orange = '#f08a24';
 
-/** The first rule whose pattern matches "TITLE SUBTITLE" draws the picture. */
+/**
+ * The first rule whose pattern matches "TITLE SUBTITLE" draws the picture.
+ * @type {[RegExp, (product: { section: string }) => { defs: string, body: string }][]}
+ */
 const RULES = [
   [
     /ICED MOCHA/,

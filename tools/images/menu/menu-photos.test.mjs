@@ -12,7 +12,7 @@ describe('menu photographs', () => {
       subtitle: '',
       file: '6.jpg.jpg',
     });
-    assert.equal(products.at(-1).section, 'SNACK-URI SI DULCIURI');
+    assert.equal(products.at(-1)?.section, 'SNACK-URI SI DULCIURI');
   });
 
   it('draws one picture per file, a PNG where the name ends in .png', () => {
