@@ -192,6 +192,28 @@ describe('Navigation', () => {
       expect(document.activeElement).toBe(dashboard.querySelector('h1'));
     });
 
+    it('takes focus back after a loading overlay, unless a dialog above the page holds it', async () => {
+      const { showPage } = setUp();
+      await showPage(page('<ion-header><ion-title>Home</ion-title></ion-header>'));
+      const shops = page('<ion-header><ion-title>Shops</ion-title></ion-header>');
+      await showPage(shops);
+      const title = shops.querySelector<HTMLElement>('ion-title')!;
+      const overlayGone = () => {
+        document.dispatchEvent(new Event('ionLoadingDidDismiss'));
+        return new Promise((resolve) => setTimeout(resolve, 5));
+      };
+
+      const dialog = page('<ion-alert><button>OK</button></ion-alert>');
+      dialog.querySelector('button')!.focus();
+      await overlayGone();
+      expect(document.activeElement).toBe(dialog.querySelector('button'));
+
+      dialog.remove();
+      (document.activeElement as HTMLElement | null)?.blur();
+      await overlayGone();
+      expect(document.activeElement).toBe(title);
+    });
+
     it('leaves focus alone for the first page, where the app starts', async () => {
       const { showPage, overlays } = setUp();
       const home = page('<ion-header><ion-title>Start</ion-title></ion-header>');

@@ -22,6 +22,9 @@ export interface NavStack {
 
 const NO_CONNECTION = 'No connection. Please try again.';
 
+/** Overlays that keep focus for themselves while they are up. */
+const DIALOGS = 'ion-alert, ion-modal, ion-action-sheet, ion-popover, ion-picker';
+
 /** Below the loading overlay's 10, so a pending load swallows the press. */
 const POP_PRIORITY = 0;
 
@@ -69,12 +72,14 @@ export class Navigation {
       void stack.getActive().then((view) => view?.element && announcePage(view.element, focus));
     });
     // A loading overlay gives focus back to what had it before, which may lie on the page
-    // just left: the page on top takes it then.
+    // just left: the page on top takes it then, unless a dialog above it holds it.
     this.document.addEventListener('ionLoadingDidDismiss', () =>
       setTimeout(() =>
         stack.getActive().then((view) => {
           const page = view?.element;
-          if (page && !page.contains(this.document.activeElement)) announcePage(page, true);
+          const focused = this.document.activeElement;
+          if (!page || page.contains(focused) || focused?.closest(DIALOGS)) return;
+          announcePage(page, true);
         }),
       ),
     );
