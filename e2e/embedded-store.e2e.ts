@@ -79,6 +79,7 @@ test.describe('the embedded store', () => {
       await openDashboard(page);
       await page.getByRole('button', { name: 'Coffee Shops' }).click();
       await expect(page.locator('page-shops-global ion-title')).toHaveText('Coffee-Shops');
+      await expect(page.getByText('The shops could not be loaded.')).toBeVisible();
       await expect
         .poll(() => lines)
         .toEqual([

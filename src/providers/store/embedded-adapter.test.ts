@@ -154,16 +154,20 @@ describe('the embedded store', () => {
       const readSeed = vi
         .fn<() => Promise<unknown>>()
         .mockRejectedValueOnce(new Error('could not be read (offline)'))
+        .mockRejectedValueOnce(new Error('could not be read (offline)'))
         .mockResolvedValue(SEED);
       const adapter = embeddedAdapter({ databaseName: freshName(), seedVersion: 'v1', readSeed });
       await expect(firstResult(adapter, { collection: 'County' })).rejects.toThrow();
+      // Another failure of the same kind says nothing new.
+      await expect(firstResult(adapter, { collection: 'County' })).rejects.toThrow();
+      expect(errors).toHaveBeenCalledTimes(1);
       const [counties, cities] = await Promise.all([
         firstResult(adapter, { collection: 'County' }),
         firstResult(adapter, { collection: 'City' }),
       ]);
       expect(counties).toHaveLength(1);
       expect(cities).toHaveLength(1);
-      expect(readSeed).toHaveBeenCalledTimes(2);
+      expect(readSeed).toHaveBeenCalledTimes(3);
     });
   });
 

@@ -79,6 +79,7 @@ const openDatabase = (name: string): EmbeddedDatabase => {
 const loadSeed = async (
   readSeed: () => Promise<unknown>,
   seededBefore: boolean,
+  report: (line: string) => void,
 ): Promise<SeedDocument[] | undefined> => {
   let reading: SeedReading;
   try {
@@ -88,7 +89,7 @@ const loadSeed = async (
   }
   if ('documents' in reading) return reading.documents;
   const outcome = seededBefore ? 'the store keeps the demo data it has' : 'the store starts empty';
-  console.error(`Demo data not loaded: ${SEED_ADDRESS} ${reading.problem}; ${outcome}.`);
+  report(`Demo data not loaded: ${SEED_ADDRESS} ${reading.problem}; ${outcome}.`);
   return undefined;
 };
 
@@ -100,10 +101,11 @@ const loadSeed = async (
 const seed = async (
   db: EmbeddedDatabase,
   { seedVersion: version, readSeed }: EmbeddedStoreOptions,
+  report: (line: string) => void,
 ): Promise<void> => {
   const mark = await db.marks.get(SEEDED);
   if (mark?.version === version) return;
-  const documents = await loadSeed(readSeed, mark !== undefined);
+  const documents = await loadSeed(readSeed, mark !== undefined, report);
   if (!documents) {
     // A store that holds no demo data at all answers nothing truthfully: its queries fail.
     if (mark) return;
@@ -123,9 +125,16 @@ const seed = async (
  */
 const seeding = (db: EmbeddedDatabase, options: EmbeddedStoreOptions) => {
   let attempt: Promise<void> | undefined;
+  // Each new attempt that fails the same way says nothing new.
+  const said = new Set<string>();
+  const report = (line: string) => {
+    if (said.has(line)) return;
+    said.add(line);
+    console.error(line);
+  };
   return (): Promise<void> => {
     if (!attempt) {
-      const current = seed(db, options);
+      const current = seed(db, options, report);
       attempt = current;
       current.catch(() => {
         if (attempt === current) attempt = undefined;
