@@ -2,12 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { PICTURE_FILES } from './fixtures/pictures';
 import { openDashboard } from './support/app';
 import { type Dataset, findAShopDataset as dataset, serveDataset } from './support/demo-data';
-import {
-  ShellAnswers,
-  installFakeIosShell,
-  installFakeShell,
-  shellCalls,
-} from './support/fake-shell';
+import { installFakeShell, shellCalls } from './support/fake-shell';
 
 const [PNG, GIF, JPEG] = PICTURE_FILES;
 const PHONE = { latitude: 44.4268, longitude: 26.1025 };
@@ -162,30 +157,34 @@ test.describe('a shop page', () => {
 
   const phones: {
     platform: string;
-    install: (page: Page, answers?: ShellAnswers) => Promise<void>;
+    shell: 'android' | 'ios';
     probe: string;
     directions: string;
   }[] = [
     {
       platform: 'Android',
-      install: installFakeShell,
+      shell: 'android',
       probe: 'com.facebook.katana',
       directions:
         'https://www.google.com/maps/dir/?api=1&origin=44.4268%2C26.1025&destination=44.4378%2C26.0969&travelmode=driving',
     },
     {
       platform: 'iOS',
-      install: installFakeIosShell,
+      shell: 'ios',
       probe: 'fb://',
       directions: 'maps://?saddr=44.4268%2C26.1025&daddr=44.4378%2C26.0969&dirflg=d',
     },
   ];
-  for (const { platform, install, probe, directions } of phones) {
+  for (const { platform, shell, probe, directions } of phones) {
     for (const installed of [true, false]) {
       test(`on ${platform} ${installed ? 'with' : 'without'} the Facebook app, the phone gets the number, the trip and the page`, async ({
         page,
       }) => {
-        await install(page, installed ? { AppLauncher: { canOpenUrl: { value: true } } } : {});
+        await installFakeShell(
+          page,
+          installed ? { AppLauncher: { canOpenUrl: { value: true } } } : {},
+          shell,
+        );
         await openShop(page, 'Quillo Romana');
         await expect(shopPage(page).getByText('1.30 km away')).toBeVisible();
         for (const name of ['Call', 'Directions', 'Open'])

@@ -144,16 +144,6 @@ export async function installFakeShell(
   }, answers);
 }
 
-/** As `installFakeShell`, inside the iOS shell. */
-export async function installFakeIosShell(page: Page, answers: ShellAnswers = {}): Promise<void> {
-  await page.addInitScript(() => {
-    (window as unknown as Record<string, unknown>)['webkit'] = {
-      messageHandlers: { bridge: { postMessage: () => undefined } },
-    };
-  });
-  await installFakeShell(page, answers);
-}
-
 /** The plugin calls the app has made so far. */
 export function shellCalls(page: Page): Promise<ShellCall[]> {
   return page.evaluate(
