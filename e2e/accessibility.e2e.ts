@@ -131,6 +131,7 @@ for (const { look, userAgent } of LOOKS) {
         await expect(shop.getByRole('banner').getByRole('heading', { level: 1 })).toBeFocused();
         await expect(page).toHaveTitle('Quillo Central');
         await overlayGone(page);
+        await expect(shop.getByRole('region', { name: 'Map of Quillo Central' })).toBeVisible();
         await expectNoAxeViolations(page, 'shop page');
 
         for (const left of [shop, shopList(page), counties(page)]) {
