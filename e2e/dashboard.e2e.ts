@@ -39,6 +39,50 @@ test.describe('home dashboard', () => {
     }
   });
 
+  test('the bar fades to white over 0.4 s and back to clear over 0.1 s', async ({ page }) => {
+    await openDashboard(page);
+    const toolbar = header(page).locator('ion-toolbar');
+    await expect(toolbar).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    /**
+     * Holds the bar's next colour fade halfway as soon as it starts, and reads its length and
+     * the colour it shows there.
+     */
+    const nextFade = () =>
+      toolbar.evaluate(
+        (element: HTMLElement) =>
+          new Promise<{ duration: number; halfway: string }>((resolve) => {
+            const onRun = (event: TransitionEvent) => {
+              if (event.propertyName !== 'background-color') return;
+              element.removeEventListener('transitionrun', onRun);
+              const animation = element
+                .getAnimations()
+                .find((one) => (one as CSSTransition).transitionProperty === 'background-color')!;
+              animation.pause();
+              const duration = Number(animation.effect!.getComputedTiming().duration);
+              animation.currentTime = duration / 2;
+              const halfway = getComputedStyle(element).backgroundColor;
+              animation.finish();
+              resolve({ duration, halfway });
+            };
+            element.addEventListener('transitionrun', onRun);
+          }),
+      );
+
+    let fade = nextFade();
+    await scrollDashboardTo(page, 260);
+    const fadeIn = await fade;
+    expect(fadeIn.duration).toBe(400);
+    expect(fadeIn.halfway).toMatch(/^rgba\(255, 255, 255, 0\.\d+\)$/);
+    await expect(toolbar).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+
+    fade = nextFade();
+    await scrollDashboardTo(page, 0);
+    const fadeOut = await fade;
+    expect(fadeOut.duration).toBe(100);
+    expect(fadeOut.halfway).toMatch(/^rgba\(255, 255, 255, 0\.\d+\)$/);
+    await expect(toolbar).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  });
+
   test('pulling the content down beyond its top leaves the bar transparent', async ({ page }) => {
     await openDashboard(page);
     await page.locator('page-home-dashboard ion-content').evaluate((content) => {

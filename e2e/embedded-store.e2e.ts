@@ -79,6 +79,7 @@ test.describe('the embedded store', () => {
       await openDashboard(page);
       await page.getByRole('button', { name: 'Coffee Shops' }).click();
       await expect(page.locator('page-shops-global ion-title')).toHaveText('Coffee-Shops');
+      await expect(page.getByText('The shops could not be loaded.')).toBeVisible();
       await expect
         .poll(() => lines)
         .toEqual([
@@ -108,9 +109,11 @@ test.describe('the embedded store', () => {
       ]);
     expect(await storedDocuments(page)).toEqual([]);
 
+    // A page whose queries failed asks again when it next queries: only the next start counts.
+    await page.goto('about:blank');
     await page.unroute('**/assets/data/demo.json');
     const served = await serveDemoData(page, JSON.stringify(DATASET));
-    await page.reload();
+    await page.goto('/');
     await openCounties(page);
     expect(served.requests).toBe(1);
   });

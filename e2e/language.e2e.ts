@@ -3,12 +3,12 @@ import { openDashboard } from './support/app';
 
 const iPhone = devices['iPhone 13'].userAgent;
 
-for (const { locale, label } of [
-  { locale: 'de-DE', label: 'Zurück' },
-  { locale: 'ar-EG', label: 'رجوع' },
-  { locale: 'zh-TW', label: '返回' },
-  { locale: 'ro-RO', label: 'Back' },
-  { locale: 'zh-HK', label: 'Back' },
+for (const { locale, label, lang } of [
+  { locale: 'de-DE', label: 'Zurück', lang: 'de' },
+  { locale: 'ar-EG', label: 'رجوع', lang: 'ar' },
+  { locale: 'zh-TW', label: '返回', lang: 'zh-Hant' },
+  { locale: 'ro-RO', label: 'Back', lang: 'en' },
+  { locale: 'zh-HK', label: 'Back', lang: 'en' },
 ]) {
   test.describe(`an iPhone set to ${locale}`, () => {
     test.use({ locale, userAgent: iPhone });
@@ -17,6 +17,11 @@ for (const { locale, label } of [
       await openDashboard(page);
       await page.getByRole('button', { name: 'Concept' }).click();
       await expect(page.locator('ion-back-button').last()).toContainText(label);
+    });
+
+    test(`marks the document as "${lang}", the table in use`, async ({ page }) => {
+      await openDashboard(page);
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
     });
   });
 }

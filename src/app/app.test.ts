@@ -100,7 +100,7 @@ describe('start-up', () => {
     const { navigation, storage } = startApp({ native: false, stored: async () => stored });
     await settle();
     if (shown) {
-      expect(navigation.presentModal).toHaveBeenCalledWith('TutorialPage');
+      expect(navigation.presentModal).toHaveBeenCalledWith('TutorialPage', undefined, 'Tutorial');
       expect(storage.set).toHaveBeenCalledWith('showTutorial', false);
     } else {
       expect(navigation.presentModal).not.toHaveBeenCalled();

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { IonApp, IonNav } from '@ionic/angular';
 import type { TranslateService } from '@ngx-translate/core';
@@ -9,7 +10,7 @@ import { PushMessage, PushMessages } from '../providers/phone/push';
 import { PhoneScreen } from '../providers/phone/screen';
 import { PhoneStorage } from '../providers/phone/storage';
 import { APP_SETTINGS } from '../providers/services/app-settings/app-settings';
-import { chooseLanguage } from './language';
+import { chooseLanguage, documentLanguage } from './language';
 import { TRANSLATIONS } from './translations-token';
 
 const TUTORIAL_FLAG = 'showTutorial';
@@ -22,7 +23,8 @@ interface IonicGlobal {
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonNav],
-  template: '<ion-app><ion-nav #nav></ion-nav></ion-app>',
+  // By that id the kit hides the stack from assistive technology while a modal is up.
+  template: '<ion-app><ion-nav #nav id="ion-view-container-root"></ion-nav></ion-app>',
 })
 export class MyApp implements AfterViewInit {
   readonly rootPage: PageName = 'HomePage';
@@ -36,6 +38,7 @@ export class MyApp implements AfterViewInit {
   private readonly translations = inject(TRANSLATIONS);
   private readonly overlays = inject(Overlays);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly document = inject(DOCUMENT);
 
   ngAfterViewInit(): void {
     this.navigation.attach(this.nav().nativeElement as unknown as NavStack);
@@ -57,11 +60,17 @@ export class MyApp implements AfterViewInit {
   }
 
   presentIntroModal(): Promise<void> {
-    return this.navigation.presentModal('TutorialPage');
+    return this.navigation.presentModal('TutorialPage', undefined, 'Tutorial');
   }
 
   private chooseLanguage(translate: TranslateService): void {
     translate.setFallbackLang('en');
+    // The document speaks the table that loaded; a missing one (Romanian) arrives empty and
+    // leaves every text, and so the document, English.
+    translate.onLangChange.subscribe(({ lang, translations }) => {
+      const loaded = Object.keys(translations).length > 0;
+      this.document.documentElement.lang = loaded ? documentLanguage(lang) : 'en';
+    });
     const language = chooseLanguage(translate.getBrowserLang(), translate.getBrowserCultureLang());
     if (language) translate.use(language);
     translate.get('BACK_BUTTON_TEXT').subscribe((label: string) => {

@@ -1,4 +1,4 @@
-import { chooseLanguage } from './language';
+import { chooseLanguage, documentLanguage } from './language';
 
 describe('chooseLanguage', () => {
   it.each([
@@ -16,5 +16,23 @@ describe('chooseLanguage', () => {
     [undefined, undefined, 'en'],
   ])('device %s, culture %s uses %s', (language, culture, table) => {
     expect(chooseLanguage(language, culture)).toBe(table);
+  });
+});
+
+describe('documentLanguage', () => {
+  it.each([
+    ['de', 'de'],
+    ['en', 'en'],
+    ['fil', 'fil'],
+    ['by', 'be'],
+    ['ua', 'uk'],
+    ['es-eu', 'eu'],
+    ['nb_NO', 'nb-NO'],
+    ['pt-br', 'pt-BR'],
+    ['pt-PT', 'pt-PT'],
+    ['zh-cmn-Hans', 'zh-Hans'],
+    ['zh-cmn-Hant', 'zh-Hant'],
+  ])('table %s marks the document %s', (table, tag) => {
+    expect(documentLanguage(table)).toBe(tag);
   });
 });

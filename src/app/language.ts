@@ -14,3 +14,19 @@ export function chooseLanguage(
   if (['-tw', 'cht', 'hant'].some((mark) => full.includes(mark))) return 'zh-cmn-Hant';
   return null;
 }
+
+/** Table codes that are not the language's tag, by the tag the document should carry. */
+const TAGS: Readonly<Record<string, string>> = {
+  by: 'be',
+  ua: 'uk',
+  'es-eu': 'eu',
+  nb_NO: 'nb-NO',
+  'pt-br': 'pt-BR',
+  'zh-cmn-Hans': 'zh-Hans',
+  'zh-cmn-Hant': 'zh-Hant',
+};
+
+/** The language tag of the document while a translation table is in use. */
+export function documentLanguage(table: string): string {
+  return TAGS[table] ?? table;
+}

@@ -8,4 +8,5 @@ export class FakeMapView {
   readonly zoom = input.required<number>();
   readonly markers = input<readonly MapPosition[]>([]);
   readonly icon = input.required<MapIcon>();
+  readonly label = input('Map');
 }

@@ -2,7 +2,7 @@ import { brown, cream, green, crema } from './palette.mjs';
 
 // The mark: a Q around a coffee bean, its tail a green coffee leaf. Bold shapes only, so it
 // still reads as a 30 px map marker.
-function logoMark() {
+export function logoMark() {
   return [
     `<circle cx="50" cy="50" r="50" fill="${cream}"/>`,
     `<circle cx="50" cy="50" r="46" fill="${brown}"/>`,

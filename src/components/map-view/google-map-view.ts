@@ -1,6 +1,12 @@
 import { Component, computed, input, output } from '@angular/core';
 import { GoogleMap, MapMarker } from '@angular/google-maps';
-import { MapIcon, MapPosition, drawableCentre, drawableMarkers } from './map-position';
+import {
+  MapIcon,
+  MapMarkerPlace,
+  MapPosition,
+  drawableCentre,
+  drawableMarkers,
+} from './map-position';
 
 const toLatLng = ({ lat, long }: MapPosition): google.maps.LatLngLiteral => ({ lat, lng: long });
 
@@ -16,8 +22,8 @@ const toLatLng = ({ lat, long }: MapPosition): google.maps.LatLngLiteral => ({ l
     [options]="options"
     (authFailure)="failed.emit()"
   >
-    @for (marker of markerPositions(); track $index) {
-      <map-marker [position]="marker" [options]="markerOptions()" />
+    @for (marker of markerPlaces(); track $index) {
+      <map-marker [position]="marker.position" [title]="marker.name" [options]="markerOptions()" />
     }
   </google-map>`,
   styles: `
@@ -30,18 +36,23 @@ const toLatLng = ({ lat, long }: MapPosition): google.maps.LatLngLiteral => ({ l
 export class GoogleMapView {
   readonly centre = input.required<MapPosition>();
   readonly zoom = input.required<number>();
-  readonly markers = input.required<readonly MapPosition[]>();
+  readonly markers = input.required<readonly MapMarkerPlace[]>();
   readonly icon = input.required<MapIcon>();
   /** The key was refused: the page falls back to the offline map. */
   readonly failed = output();
 
+  // Without keyboard shortcuts the map itself is no tab stop; its controls still are.
   protected readonly options: google.maps.MapOptions = {
     streetViewControl: true,
     mapTypeControl: true,
+    keyboardShortcuts: false,
   };
   protected readonly center = computed(() => toLatLng(drawableCentre(this.centre())));
-  protected readonly markerPositions = computed(() =>
-    drawableMarkers(this.markers()).map(toLatLng),
+  protected readonly markerPlaces = computed(() =>
+    drawableMarkers(this.markers()).map((marker) => ({
+      position: toLatLng(marker),
+      name: marker.name ?? '',
+    })),
   );
   // Markers are pictures only: a tap on one opens nothing.
   protected readonly markerOptions = computed<google.maps.MarkerOptions>(() => {

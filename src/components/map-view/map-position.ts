@@ -4,6 +4,11 @@ export interface MapPosition {
   long: number;
 }
 
+/** A marker: where it stands and, for assistive technology, what it marks. */
+export interface MapMarkerPlace extends MapPosition {
+  name?: string;
+}
+
 /** A marker picture and the size it is drawn at, in pixels. */
 export interface MapIcon {
   url: string;
@@ -34,6 +39,6 @@ export function drawableCentre(centre: MapPosition): MapPosition {
 }
 
 /** The markers to draw; one without a usable position is left out rather than break the map. */
-export function drawableMarkers(markers: readonly MapPosition[]): readonly MapPosition[] {
+export function drawableMarkers<T extends MapPosition>(markers: readonly T[]): readonly T[] {
   return markers.filter(isDrawable);
 }

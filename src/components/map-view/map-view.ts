@@ -2,7 +2,7 @@ import { Component, inject, input, signal } from '@angular/core';
 import { APP_SETTINGS } from '../../providers/services/app-settings/app-settings';
 import { GoogleMapView } from './google-map-view';
 import { GoogleMapsLoader } from './google-maps-loader';
-import { MapIcon, MapPosition } from './map-position';
+import { MapIcon, MapMarkerPlace, MapPosition } from './map-position';
 import { OfflineMapView } from './offline-map-view';
 
 type MapRenderer = 'google' | 'offline';
@@ -40,6 +40,8 @@ type MapRenderer = 'google' | 'offline';
       }
     }
   `,
+  // A named place on the page that assistive technology can jump to.
+  host: { role: 'region', '[attr.aria-label]': 'label()' },
   styles: `
     :host {
       display: block;
@@ -51,8 +53,9 @@ type MapRenderer = 'google' | 'offline';
 export class MapView {
   readonly centre = input.required<MapPosition>();
   readonly zoom = input.required<number>();
-  readonly markers = input<readonly MapPosition[]>([]);
+  readonly markers = input<readonly MapMarkerPlace[]>([]);
   readonly icon = input.required<MapIcon>();
+  readonly label = input('Map');
 
   protected readonly renderer = signal<MapRenderer | undefined>(undefined);
 

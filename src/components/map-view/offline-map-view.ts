@@ -20,7 +20,13 @@ import {
   tileLayer,
 } from 'leaflet/dist/leaflet-src.esm.js';
 import { APP_SETTINGS } from '../../providers/services/app-settings/app-settings';
-import { MapIcon, MapPosition, drawableCentre, drawableMarkers } from './map-position';
+import {
+  MapIcon,
+  MapMarkerPlace,
+  MapPosition,
+  drawableCentre,
+  drawableMarkers,
+} from './map-position';
 import { ROMANIA_OUTLINE } from './romania-outline';
 
 /** The map drawn without any network: Romania's outline, the markers, tiles if configured. */
@@ -35,7 +41,7 @@ import { ROMANIA_OUTLINE } from './romania-outline';
 export class OfflineMapView {
   readonly centre = input.required<MapPosition>();
   readonly zoom = input.required<number>();
-  readonly markers = input.required<readonly MapPosition[]>();
+  readonly markers = input.required<readonly MapMarkerPlace[]>();
   readonly icon = input.required<MapIcon>();
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -57,11 +63,14 @@ export class OfflineMapView {
     effect(() => {
       const markerIcon = this.markerIcon();
       this.markerLayer.clearLayers();
-      for (const { lat, long } of drawableMarkers(this.markers())) {
-        // Markers are pictures only: a tap on one opens nothing.
-        marker([lat, long], { icon: markerIcon, interactive: false, keyboard: false }).addTo(
-          this.markerLayer,
-        );
+      for (const { lat, long, name } of drawableMarkers(this.markers())) {
+        // Markers are pictures only: a tap on one opens nothing; each is named by its shop.
+        marker([lat, long], {
+          icon: markerIcon,
+          interactive: false,
+          keyboard: false,
+          alt: name ?? '',
+        }).addTo(this.markerLayer);
       }
     });
     inject(DestroyRef).onDestroy(() => this.map()?.remove());
@@ -69,7 +78,11 @@ export class OfflineMapView {
 
   private draw(): LeafletMap {
     const { lat, long } = drawableCentre(this.centre());
-    const view = map(this.host, { attributionControl: false }).setView([lat, long], this.zoom());
+    // No keyboard handler: the map itself is no tab stop, only its zoom buttons are.
+    const view = map(this.host, { attributionControl: false, keyboard: false }).setView(
+      [lat, long],
+      this.zoom(),
+    );
     const tiles = this.tiles;
     if (tiles) tileLayer(tiles, { maxZoom: 19 }).addTo(view);
     geoJSON(ROMANIA_OUTLINE, {

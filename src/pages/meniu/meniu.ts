@@ -21,6 +21,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { KeyboardScroll } from '../../components/keyboard-scroll/keyboard-scroll';
 import { StickyHeader } from '../../components/sticky-header/sticky-header';
 import { CATALOGUE, type CatalogueSection } from './catalogue';
 import { shownProduct } from './shown-product';
@@ -50,6 +51,7 @@ interface Loader {
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     StickyHeader,
+    KeyboardScroll,
   ],
   templateUrl: './meniu.html',
   styleUrl: './meniu.scss',

@@ -102,6 +102,7 @@ describe('ShopPage', () => {
     expect(map.centre()).toEqual({ lat: 44.4378, long: 26.0969 });
     expect(map.zoom()).toBe(18);
     expect(map.markers()).toEqual([{ lat: 44.4378, long: 26.0969 }]);
+    expect(map.label()).toBe('Map of Quillo Victoriei');
     expect(map.icon()).toEqual({ url: 'assets/img/vector.svg', width: 30, height: 30 });
   });
 

@@ -130,6 +130,31 @@ describe('ShopsGlobalPage', () => {
       expect(rowTitles('.county')).toEqual([]);
     });
 
+    it.each(['County', 'City'])(
+      'says so when the %s query fails, instead of a total of 0, and "Try again" asks again',
+      async (collection) => {
+        store.latest(collection).fail();
+        await settle();
+        expect(text()).toContain('The shops could not be loaded.');
+        expect(total()).toBeUndefined();
+
+        const retry = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')];
+        expect(retry.map((button) => button.textContent?.trim())).toEqual(['Try again']);
+        retry[0]!.click();
+        await settle();
+        expect(overlays.shown().map((overlay) => overlay.options)).toEqual([
+          { message: 'Please wait...' },
+        ]);
+        expect(store.openQueries()).toEqual([
+          { collection: 'City', orderBy: 'Order' },
+          { collection: 'County', orderBy: 'Order' },
+        ]);
+        await deliverCounties([CLUJ]);
+        expect(text()).not.toContain('could not be loaded');
+        expect(total()).toBe('Quillo locations: 3');
+      },
+    );
+
     it('leaves the overlay up while only the cities have arrived', async () => {
       store.latest('City').deliver([SECTOR_1]);
       await settle(fixture);

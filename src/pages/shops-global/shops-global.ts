@@ -16,7 +16,9 @@ import {
   ViewWillEnter,
 } from '@ionic/angular';
 import { Subscription } from 'rxjs';
+import { FoldToggle } from '../../components/fold-toggle/fold-toggle';
 import { LazyPicture } from '../../components/lazy-picture/lazy-picture';
+import { LoadFailed } from '../../components/load-failed/load-failed';
 import { LoadingOverlay, OverlayHandle } from '../../providers/loading-overlay/loading-overlay';
 import { Navigation } from '../../providers/navigation/navigation';
 import { cityHandOver, countyHandOver } from '../../providers/records/hand-over';
@@ -44,6 +46,8 @@ import { EMPTY_TALLY, tallyCounties } from './shop-tally';
     IonThumbnail,
     IonAvatar,
     LazyPicture,
+    FoldToggle,
+    LoadFailed,
   ],
   templateUrl: './shops-global.html',
   styleUrl: './shops-global.scss',
@@ -53,6 +57,8 @@ export class ShopsGlobalPage implements ViewWillEnter {
   protected readonly cities = signal<readonly City[]>([]);
   private readonly tally = signal(EMPTY_TALLY);
   protected readonly totalShops = computed(() => this.tally().totalShops);
+  /** A query failed: the page says so rather than show an empty list. */
+  protected readonly failed = signal(false);
 
   private readonly store = inject(Store);
   private readonly navigation = inject(Navigation);
@@ -69,22 +75,33 @@ export class ShopsGlobalPage implements ViewWillEnter {
 
   /** Every entry, the first and each return from a shop list, starts over. */
   ionViewWillEnter(): void {
+    this.openQueries();
+  }
+
+  /** Shows the overlay and opens both queries afresh; "Try again" does the same. */
+  protected openQueries(): void {
     this.dropOverlay();
     this.overlay = this.loadingOverlay.create({ message: 'Please wait...' });
     void this.overlay.present();
+    this.failed.set(false);
     this.tally.set(EMPTY_TALLY);
     this.queries?.unsubscribe();
     this.queries = new Subscription();
+    // A failed query ends without more: nothing is worth waiting for, and the page says why.
+    const fail = () => {
+      this.dropOverlay();
+      this.failed.set(true);
+    };
     this.queries.add(
-      this.store
-        .listWithIds<City>({ collection: 'City', orderBy: 'Order' })
-        .subscribe((cities) => this.cities.update((shown) => keepUnchangedRecords(shown, cities))),
+      this.store.listWithIds<City>({ collection: 'City', orderBy: 'Order' }).subscribe({
+        next: (cities) => this.cities.update((shown) => keepUnchangedRecords(shown, cities)),
+        complete: fail,
+      }),
     );
     this.queries.add(
       this.store.listWithIds<County>({ collection: 'County', orderBy: 'Order' }).subscribe({
         next: (counties) => this.showCounties(counties),
-        // The query failed: nothing more will come, so nothing is worth waiting for.
-        complete: () => this.dropOverlay(),
+        complete: fail,
       }),
     );
   }
@@ -97,6 +114,11 @@ export class ShopsGlobalPage implements ViewWillEnter {
   /** Only Bucharest holds city rows. */
   isGroupShown(county: County): boolean {
     return county.Show === true && isBucharest(county);
+  }
+
+  /** Bucharest's row folds its areas out instead of opening a list. */
+  protected foldsOut(county: County): boolean {
+    return isBucharest(county);
   }
 
   /** Opens the shop list of a county; Bucharest opens none, it folds out instead. */

@@ -132,8 +132,8 @@ describe('ShopsListPage', () => {
         { name: 'Quillo Central', address: 'Strada Quillo Central 1' },
       ]);
       expect(map().markers()).toEqual([
-        { lat: 46.78, long: 23.62 },
-        { lat: 46.77, long: 23.6 },
+        { lat: 46.78, long: 23.62, name: 'Quillo Marasti' },
+        { lat: 46.77, long: 23.6, name: 'Quillo Central' },
       ]);
       expect(fixture.nativeElement.textContent).toContain('Locations');
       expect(navigation.prefetched).toContain('ShopPage');
@@ -156,8 +156,8 @@ describe('ShopsListPage', () => {
       await deliver([CENTRAL, GHEORGHENI]);
       expect(rows().map((row) => row.name)).toEqual(['Quillo Central', 'Quillo Gheorgheni']);
       expect(map().markers()).toEqual([
-        { lat: 46.77, long: 23.6 },
-        { lat: 46.76, long: 23.63 },
+        { lat: 46.77, long: 23.6, name: 'Quillo Central' },
+        { lat: 46.76, long: 23.63, name: 'Quillo Gheorgheni' },
       ]);
     });
 
@@ -182,16 +182,36 @@ describe('ShopsListPage', () => {
       expect(rows().map((row) => row.name)).toEqual(many.map((one) => one.Name));
     });
 
-    it('take the overlay down when the area has no shop', async () => {
+    it('take the overlay down when the area has no shop, and say there is none yet', async () => {
+      const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
+      expect(text()).not.toContain('No Quillo shops here yet.');
       await deliver([]);
       expect(overlays.shown()).toEqual([]);
       expect(rows()).toEqual([]);
+      expect(text()).toContain('No Quillo shops here yet.');
+      await deliver([CENTRAL]);
+      expect(text()).not.toContain('No Quillo shops here yet.');
     });
 
-    it('take the overlay down when the query fails', async () => {
+    it('take the overlay down when the query fails, say so, and ask again on "Try again"', async () => {
+      const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
       store.latest('Shops').fail();
       await settle(fixture);
       expect(overlays.shown()).toEqual([]);
+      expect(text()).toContain('The shops could not be loaded.');
+      expect(text()).not.toContain('No Quillo shops here yet.');
+
+      (fixture.nativeElement as HTMLElement)
+        .querySelector<HTMLElement>('load-failed ion-button')!
+        .click();
+      await settle(fixture);
+      expect(overlays.shown()).toHaveLength(1);
+      expect(store.openQueries()).toEqual([
+        { collection: 'Shops', where: { field: 'City', equals: CLUJ.Id } },
+      ]);
+      await deliver([CENTRAL]);
+      expect(text()).not.toContain('could not be loaded');
+      expect(rows().map((row) => row.name)).toEqual(['Quillo Central']);
     });
 
     it('open a shop with the record exactly as the list holds it', async () => {

@@ -26,6 +26,7 @@ import { ElasticHeader } from '../../components/elastic-header/elastic-header';
 import { SHOP_ICON } from '../../components/map-view/map-position';
 import { MapView } from '../../components/map-view/map-view';
 import { LazyPicture } from '../../components/lazy-picture/lazy-picture';
+import { LoadFailed } from '../../components/load-failed/load-failed';
 import { LoadingOverlay } from '../../providers/loading-overlay/loading-overlay';
 import { Navigation } from '../../providers/navigation/navigation';
 import type { CountyParam, Shops } from '../../providers/records/location-records';
@@ -55,6 +56,7 @@ const MORE_ROWS = 8;
     ElasticHeader,
     MapView,
     LazyPicture,
+    LoadFailed,
   ],
   templateUrl: './shops-list.html',
   styleUrl: './shops-list.scss',
@@ -71,10 +73,16 @@ export class ShopsListPage implements OnInit {
     long: this.county().Long,
   }));
   protected readonly markers = computed(() =>
-    this.shops().map((shop) => ({ lat: shop.Lat, long: shop.Long })),
+    this.shops().map((shop) => ({ lat: shop.Lat, long: shop.Long, name: shop.Name })),
   );
   private readonly rowCount = signal(FIRST_ROWS);
   protected readonly rows = computed(() => this.shops().slice(0, this.rowCount()));
+  private readonly loaded = signal(false);
+  /** The query failed: the page says so rather than show an empty list. */
+  protected readonly failed = signal(false);
+  protected readonly empty = computed(
+    () => this.loaded() && !this.failed() && this.shops().length === 0,
+  );
 
   private readonly store = inject(Store);
   private readonly navigation = inject(Navigation);
@@ -93,6 +101,12 @@ export class ShopsListPage implements OnInit {
 
   /** Once per push: coming back from a shop finds the query still running. */
   ngOnInit(): void {
+    this.openQuery();
+  }
+
+  /** Shows the overlay and opens the query; "Try again" does the same after a failure. */
+  protected openQuery(): void {
+    this.failed.set(false);
     const overlay = this.loadingOverlay.create({ message: 'Please wait...' });
     void overlay.present();
     this.destroyRef.onDestroy(() => void overlay.dismiss());
@@ -106,12 +120,16 @@ export class ShopsListPage implements OnInit {
         next: (shops) => {
           // Down at the first snapshot: at its first shop, or at once for an area without shops.
           void overlay.dismiss();
+          this.loaded.set(true);
           // A tap on a row is likely next: its page's code is fetched meanwhile.
           if (shops.length > 0) this.navigation.prefetch('ShopPage');
           this.shops.update((shown) => keepUnchangedRecords(shown, shops));
         },
-        // The query failed: nothing more will come.
-        complete: () => void overlay.dismiss(),
+        // The query failed: nothing more will come, and the page says so.
+        complete: () => {
+          void overlay.dismiss();
+          this.failed.set(true);
+        },
       });
   }
 

@@ -56,7 +56,12 @@ const SLIDES: readonly TutorialSlide[] = [
 export class TutorialPage {
   private readonly navigation = inject(Navigation);
 
-  protected readonly data: WizardData = { items: SLIDES, btnNext: 'Next', btnFinish: 'Finish' };
+  protected readonly data: WizardData = {
+    items: SLIDES,
+    btnNext: 'Next',
+    btnFinish: 'Finish',
+    lang: 'ro',
+  };
   protected readonly events: WizardEvents = {
     onFinish: () =>
       void this.navigation.setRoot('HomePage', {}, { animated: true, direction: 'forward' }),

@@ -15,7 +15,11 @@ function setUp(load: PageEntry['load'] = async () => ConceptPage) {
     dismiss: vi.fn(async () => true),
     onDidDismiss: () => new Promise(() => undefined),
   };
-  const overlays = { modal: vi.fn(async () => modal) };
+  const overlays = {
+    modal: vi.fn(async () => modal),
+    toast: vi.fn(async () => undefined),
+    prepareToasts: vi.fn(async () => undefined),
+  };
   // The two pages these tests open; the app's registry has them all.
   const registry = {
     ConceptPage: { segment: 'concept', load },
@@ -41,6 +45,8 @@ function setUp(load: PageEntry['load'] = async () => ConceptPage) {
   });
   // Like Ionic's nav: popping the root is an error, and every change takes a moment.
   const moment = () => new Promise((resolve) => setTimeout(resolve, 5));
+  let active: HTMLElement | undefined;
+  const changed: (() => void)[] = [];
   const stack: NavStack = {
     push: vi.fn(async () => {
       await moment();
@@ -58,6 +64,14 @@ function setUp(load: PageEntry['load'] = async () => ConceptPage) {
     getLength: async () => pages.length,
     getByIndex: async (index) => ({ element: pages[index] }),
     removeIndex: vi.fn(async () => true),
+    getActive: async () => ({ element: active }),
+    addEventListener: (_type, listener) => changed.push(listener),
+  };
+  /** A page comes to the top, as the nav reports once its transition has ended. */
+  const showPage = async (page: HTMLElement) => {
+    active = page;
+    for (const listener of changed) listener();
+    await new Promise((resolve) => setTimeout(resolve, 0));
   };
   const navigation = TestBed.inject(Navigation);
   navigation.attach(stack);
@@ -72,7 +86,7 @@ function setUp(load: PageEntry['load'] = async () => ConceptPage) {
     await new Promise((resolve) => setTimeout(resolve, 20));
     return next;
   };
-  return { navigation, stack, handlers, pages, modal, overlays, press, pressBack };
+  return { navigation, stack, handlers, pages, modal, overlays, press, pressBack, showPage };
 }
 
 describe('Navigation', () => {
@@ -88,8 +102,13 @@ describe('Navigation', () => {
       if (++attempts === 1) throw new Error('chunk missing');
       return ConceptPage;
     });
-    const { navigation, stack } = setUp(load);
+    const { navigation, stack, overlays } = setUp(load);
     await expect(navigation.push('ConceptPage')).rejects.toThrow('chunk missing');
+    expect(overlays.toast).toHaveBeenCalledWith({
+      message: 'No connection. Please try again.',
+      duration: 2000,
+      position: 'top',
+    });
     await navigation.push('ConceptPage');
     await navigation.push('ConceptPage');
     expect(load).toHaveBeenCalledTimes(2);
@@ -102,9 +121,11 @@ describe('Navigation', () => {
       if (++attempts === 1) throw new Error('chunk missing');
       return ConceptPage;
     });
-    const { navigation, stack } = setUp(load);
+    const { navigation, stack, overlays } = setUp(load);
     navigation.prefetch('ConceptPage');
     await new Promise((resolve) => setTimeout(resolve, 0));
+    // Nobody asked for the page yet: a fetch ahead that fails says nothing.
+    expect(overlays.toast).not.toHaveBeenCalled();
     navigation.prefetch('ConceptPage');
     await navigation.push('ConceptPage');
     expect(load).toHaveBeenCalledTimes(2);
@@ -114,7 +135,7 @@ describe('Navigation', () => {
   it('closes the modal it presented when a new root is set', async () => {
     const { navigation, stack, modal, overlays } = setUp();
     await navigation.presentModal('ConceptPage');
-    expect(overlays.modal).toHaveBeenCalledWith(ConceptPage, undefined);
+    expect(overlays.modal).toHaveBeenCalledWith(ConceptPage, undefined, undefined);
     await navigation.setRoot('HomePage', {}, { animated: true, direction: 'forward' });
     expect(modal.dismiss).toHaveBeenCalledTimes(1);
     expect(stack.setRoot).toHaveBeenCalledWith(
@@ -134,6 +155,73 @@ describe('Navigation', () => {
     const next = await pressBack();
     expect(stack.pop).toHaveBeenCalledTimes(1);
     expect(next).not.toHaveBeenCalled();
+  });
+
+  describe('each page that comes to the top', () => {
+    const page = (html: string) => {
+      const element = document.createElement('div');
+      element.innerHTML = html;
+      document.body.append(element);
+      return element;
+    };
+
+    afterEach(() => document.body.replaceChildren());
+
+    it('is named by its title, which becomes its top heading and takes focus', async () => {
+      const { showPage } = setUp();
+      await showPage(page('<ion-header><ion-title>Home</ion-title></ion-header>'));
+      const cluj = page(
+        '<ion-header><ion-toolbar><ion-title> Cluj </ion-title></ion-toolbar></ion-header>' +
+          '<ion-content><h1>Other</h1></ion-content>',
+      );
+      await showPage(cluj);
+      const title = cluj.querySelector('ion-title')!;
+      expect(document.title).toBe('Cluj');
+      expect(title.getAttribute('role')).toBe('heading');
+      expect(title.getAttribute('aria-level')).toBe('1');
+      expect(document.activeElement).toBe(title);
+      expect(title.tabIndex).toBe(-1);
+    });
+
+    it('without a header title, by its own heading or the picture in it', async () => {
+      const { showPage } = setUp();
+      await showPage(page('<ion-header><ion-title>Home</ion-title></ion-header>'));
+      const dashboard = page('<h1><img alt="Quillo" src="logo.svg"></h1>');
+      await showPage(dashboard);
+      expect(document.title).toBe('Quillo');
+      expect(document.activeElement).toBe(dashboard.querySelector('h1'));
+    });
+
+    it('takes focus back after a loading overlay, unless a dialog above the page holds it', async () => {
+      const { showPage } = setUp();
+      await showPage(page('<ion-header><ion-title>Home</ion-title></ion-header>'));
+      const shops = page('<ion-header><ion-title>Shops</ion-title></ion-header>');
+      await showPage(shops);
+      const title = shops.querySelector<HTMLElement>('ion-title')!;
+      const overlayGone = () => {
+        document.dispatchEvent(new Event('ionLoadingDidDismiss'));
+        return new Promise((resolve) => setTimeout(resolve, 5));
+      };
+
+      const dialog = page('<ion-alert><button>OK</button></ion-alert>');
+      dialog.querySelector('button')!.focus();
+      await overlayGone();
+      expect(document.activeElement).toBe(dialog.querySelector('button'));
+
+      dialog.remove();
+      (document.activeElement as HTMLElement | null)?.blur();
+      await overlayGone();
+      expect(document.activeElement).toBe(title);
+    });
+
+    it('leaves focus alone for the first page, where the app starts', async () => {
+      const { showPage, overlays } = setUp();
+      const home = page('<ion-header><ion-title>Start</ion-title></ion-header>');
+      await showPage(home);
+      expect(document.title).toBe('Start');
+      expect(document.activeElement).toBe(document.body);
+      expect(overlays.prepareToasts).toHaveBeenCalledTimes(1);
+    });
   });
 });
 

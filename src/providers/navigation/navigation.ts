@@ -1,9 +1,11 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, Type, inject } from '@angular/core';
 import type { NavOptions } from '@ionic/core/components';
 import { Overlays } from '../overlays/overlays';
 import { BackButton } from '../phone/back-button';
 import { sameValue } from '../store/value-order';
 import { PAGE_REGISTRY, PageName, PageParams } from './page-names';
+import { announcePage } from './page-title';
 
 /** The part of Ionic's nav element that the app drives. */
 export interface NavStack {
@@ -14,7 +16,14 @@ export interface NavStack {
   getLength(): Promise<number>;
   getByIndex(index: number): Promise<{ element?: HTMLElement } | undefined>;
   removeIndex(index: number): Promise<boolean>;
+  getActive(): Promise<{ element?: HTMLElement } | undefined>;
+  addEventListener(type: 'ionNavDidChange', listener: () => void): void;
 }
+
+const NO_CONNECTION = 'No connection. Please try again.';
+
+/** Overlays that keep focus for themselves while they are up. */
+const DIALOGS = 'ion-alert, ion-modal, ion-action-sheet, ion-popover, ion-picker';
 
 /** Below the loading overlay's 10, so a pending load swallows the press. */
 const POP_PRIORITY = 0;
@@ -39,6 +48,7 @@ export class Navigation {
   private readonly registry = inject(PAGE_REGISTRY);
   private readonly overlays = inject(Overlays);
   private readonly backButton = inject(BackButton);
+  private readonly document = inject(DOCUMENT);
   private stack?: NavStack;
   private readonly openModals: HTMLIonModalElement[] = [];
   private readonly loaded = new Map<PageName, Promise<Type<unknown>>>();
@@ -46,9 +56,33 @@ export class Navigation {
   private transitions = 0;
   private backWaiting = false;
 
-  /** Called once by the shell with its nav; the phone's back button then pops it. */
+  /**
+   * Called once by the shell with its nav; the phone's back button then pops it, and each
+   * page that comes to the top is announced by its title.
+   */
   attach(stack: NavStack): void {
     this.stack = stack;
+    let first = true;
+    stack.addEventListener('ionNavDidChange', () => {
+      // The first page is where the app starts: focus stays where the browser put it.
+      const focus = !first;
+      // Unfetched, the toasts' code is asked for again by the first toast.
+      if (first) this.overlays.prepareToasts().catch(() => undefined);
+      first = false;
+      void stack.getActive().then((view) => view?.element && announcePage(view.element, focus));
+    });
+    // A loading overlay gives focus back to what had it before, which may lie on the page
+    // just left: the page on top takes it then, unless a dialog above it holds it.
+    this.document.addEventListener('ionLoadingDidDismiss', () =>
+      setTimeout(() =>
+        stack.getActive().then((view) => {
+          const page = view?.element;
+          const focused = this.document.activeElement;
+          if (!page || page.contains(focused) || focused?.closest(DIALOGS)) return;
+          announcePage(page, true);
+        }),
+      ),
+    );
     this.backButton.register(POP_PRIORITY, (processNextHandler) => {
       // The page the press is meant for is the one on screen once the stack stands still.
       if (this.transitions > 0) {
@@ -78,7 +112,11 @@ export class Navigation {
       await this.transition(async () => {
         const stack = this.nav();
         const from = this.topPage(stack);
-        const component = await this.load(name);
+        const component = await this.load(name).catch((error: unknown) => {
+          // The page's code did not arrive: the user hears why nothing opened.
+          void this.overlays.toast({ message: NO_CONNECTION, duration: 2000, position: 'top' });
+          throw error;
+        });
         if ((await this.topPage(stack)) !== (await from)) return;
         await stack.push(component, params);
       });
@@ -102,9 +140,9 @@ export class Navigation {
     });
   }
 
-  /** Presents a page by name as a modal above the stack. */
-  async presentModal(name: PageName, params?: PageParams): Promise<void> {
-    const modal = await this.overlays.modal(await this.load(name), params);
+  /** Presents a page by name as a modal above the stack, named `label` for assistive technology. */
+  async presentModal(name: PageName, params?: PageParams, label?: string): Promise<void> {
+    const modal = await this.overlays.modal(await this.load(name), params, label);
     this.openModals.push(modal);
     void modal.onDidDismiss().then(() => {
       const index = this.openModals.indexOf(modal);

@@ -21,8 +21,16 @@ export class Overlays {
   private readonly environmentInjector = inject(EnvironmentInjector);
 
   async toast(options: ToastOptions): Promise<void> {
-    (await import('@ionic/core/components/ion-toast.js')).defineCustomElement();
+    await this.prepareToasts();
     await (await toastController.create(options)).present();
+  }
+
+  /**
+   * Fetches the toast's code ahead of need, so that a toast saying the network is gone can
+   * still be shown once it is gone.
+   */
+  async prepareToasts(): Promise<void> {
+    (await import('@ionic/core/components/ion-toast.js')).defineCustomElement();
   }
 
   /** Shows an alert; resolves with it once it is on screen. */
@@ -39,15 +47,20 @@ export class Overlays {
     return loadingController.create(options);
   }
 
-  /** Presents an Angular page as a modal; resolves with the modal once it is shown. */
+  /**
+   * Presents an Angular page as a modal, named `label` for assistive technology; resolves
+   * with the modal once it is shown.
+   */
   async modal(
     component: Type<unknown>,
     componentProps?: Record<string, unknown>,
+    label?: string,
   ): Promise<HTMLIonModalElement> {
     (await import('@ionic/core/components/ion-modal.js')).defineCustomElement();
     const modal = await modalController.create({
       component,
       componentProps,
+      htmlAttributes: label ? { 'aria-label': label } : undefined,
       delegate: this.angularDelegate.create(this.environmentInjector, this.injector, 'modal'),
     });
     await modal.present();

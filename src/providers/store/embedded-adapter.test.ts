@@ -110,18 +110,29 @@ describe('the embedded store', () => {
         async () => ({ ...SEED, News: { n1: { Tags: [['a']] } } }),
         'has a bad document News/n1: Tags: an array holds an array',
       ],
-    ])('%s: one console line, an empty store that still works', async (_case, readSeed, reason) => {
-      const adapter = embeddedAdapter({ databaseName: freshName(), seedVersion: 'v1', readSeed });
-      expect(await firstResult(adapter, { collection: 'County' })).toEqual([]);
-      expect(errors).toHaveBeenCalledTimes(1);
-      expect(errors).toHaveBeenCalledWith(
-        `Demo data not loaded: assets/data/demo.json ${reason}; the store starts empty.`,
-      );
-      const { id } = await adapter.insert('Reviews', { Stars: 5 });
-      expect(await firstResult(adapter, { collection: 'Reviews' })).toEqual([
-        { id, fields: { Stars: 5 } },
-      ]);
-    });
+    ])(
+      '%s: one console line, failing queries, inserts still kept',
+      async (_case, readSeed, reason) => {
+        const databaseName = freshName();
+        const adapter = embeddedAdapter({ databaseName, seedVersion: 'v1', readSeed });
+        await expect(firstResult(adapter, { collection: 'County' })).rejects.toThrow(
+          'No demo data to answer from',
+        );
+        expect(errors).toHaveBeenCalledTimes(1);
+        expect(errors).toHaveBeenCalledWith(
+          `Demo data not loaded: assets/data/demo.json ${reason}; the store starts empty.`,
+        );
+        const { id } = await adapter.insert('Reviews', { Stars: 5 });
+        const mended = embeddedAdapter({
+          databaseName,
+          seedVersion: 'v1',
+          readSeed: async () => SEED,
+        });
+        expect(await firstResult(mended, { collection: 'Reviews' })).toEqual([
+          { id, fields: { Stars: 5 } },
+        ]);
+      },
+    );
 
     it('tries the seed again at the next start when it could not be read', async () => {
       const databaseName = freshName();
@@ -130,13 +141,33 @@ describe('the embedded store', () => {
         seedVersion: 'v1',
         readSeed: async () => 'not a seed',
       });
-      expect(await firstResult(broken, { collection: 'County' })).toEqual([]);
+      await expect(firstResult(broken, { collection: 'County' })).rejects.toThrow();
       const mended = embeddedAdapter({
         databaseName,
         seedVersion: 'v1',
         readSeed: async () => SEED,
       });
       expect(await firstResult(mended, { collection: 'County' })).toHaveLength(1);
+    });
+
+    it('tries the seed again at the next query, once for the queries that start together', async () => {
+      const readSeed = vi
+        .fn<() => Promise<unknown>>()
+        .mockRejectedValueOnce(new Error('could not be read (offline)'))
+        .mockRejectedValueOnce(new Error('could not be read (offline)'))
+        .mockResolvedValue(SEED);
+      const adapter = embeddedAdapter({ databaseName: freshName(), seedVersion: 'v1', readSeed });
+      await expect(firstResult(adapter, { collection: 'County' })).rejects.toThrow();
+      // Another failure of the same kind says nothing new.
+      await expect(firstResult(adapter, { collection: 'County' })).rejects.toThrow();
+      expect(errors).toHaveBeenCalledTimes(1);
+      const [counties, cities] = await Promise.all([
+        firstResult(adapter, { collection: 'County' }),
+        firstResult(adapter, { collection: 'City' }),
+      ]);
+      expect(counties).toHaveLength(1);
+      expect(cities).toHaveLength(1);
+      expect(readSeed).toHaveBeenCalledTimes(3);
     });
   });
 

@@ -79,6 +79,7 @@ const openDatabase = (name: string): EmbeddedDatabase => {
 const loadSeed = async (
   readSeed: () => Promise<unknown>,
   seededBefore: boolean,
+  report: (line: string) => void,
 ): Promise<SeedDocument[] | undefined> => {
   let reading: SeedReading;
   try {
@@ -88,7 +89,7 @@ const loadSeed = async (
   }
   if ('documents' in reading) return reading.documents;
   const outcome = seededBefore ? 'the store keeps the demo data it has' : 'the store starts empty';
-  console.error(`Demo data not loaded: ${SEED_ADDRESS} ${reading.problem}; ${outcome}.`);
+  report(`Demo data not loaded: ${SEED_ADDRESS} ${reading.problem}; ${outcome}.`);
   return undefined;
 };
 
@@ -100,11 +101,16 @@ const loadSeed = async (
 const seed = async (
   db: EmbeddedDatabase,
   { seedVersion: version, readSeed }: EmbeddedStoreOptions,
+  report: (line: string) => void,
 ): Promise<void> => {
   const mark = await db.marks.get(SEEDED);
   if (mark?.version === version) return;
-  const documents = await loadSeed(readSeed, mark !== undefined);
-  if (!documents) return;
+  const documents = await loadSeed(readSeed, mark !== undefined, report);
+  if (!documents) {
+    // A store that holds no demo data at all answers nothing truthfully: its queries fail.
+    if (mark) return;
+    throw new Error(`No demo data to answer from: ${SEED_ADDRESS} could not be read`);
+  }
   await db.transaction('rw', db.documents, db.marks, async () => {
     if ((await db.marks.get(SEEDED))?.version === version) return;
     await db.documents.where('collection').anyOf(DEMO_COLLECTIONS).delete();
@@ -113,14 +119,40 @@ const seed = async (
   });
 };
 
+/**
+ * The store's seeding, shared by the queries that start together. One that failed is tried
+ * again by the next query, so a page that asks again finds the data once it can be read.
+ */
+const seeding = (db: EmbeddedDatabase, options: EmbeddedStoreOptions) => {
+  let attempt: Promise<void> | undefined;
+  // Each new attempt that fails the same way says nothing new.
+  const said = new Set<string>();
+  const report = (line: string) => {
+    if (said.has(line)) return;
+    said.add(line);
+    console.error(line);
+  };
+  return (): Promise<void> => {
+    if (!attempt) {
+      const current = seed(db, options, report);
+      attempt = current;
+      current.catch(() => {
+        if (attempt === current) attempt = undefined;
+      });
+    }
+    return attempt;
+  };
+};
+
 const toStoredDocument = (row: DocumentRow): StoredDocument => ({ id: row.id, fields: row.fields });
 
 /** The store port over IndexedDB, answering queries as Firestore's local engine does. */
 export function embeddedAdapter(options: EmbeddedStoreOptions): StoreAdapter {
   const db = openDatabase(options.databaseName);
-  const ready = seed(db, options);
-  // A database that cannot open fails each query and insert; nothing else waits on it.
-  ready.catch(() => undefined);
+  const seeded = seeding(db, options);
+  // Seeding starts at once; a database that cannot open, or demo data that cannot be read
+  // into a store that has none, fails each query, and nothing else waits on it.
+  seeded().catch(() => undefined);
   return {
     watch(query, deliver, fail) {
       const problem = queryProblem(query);
@@ -138,7 +170,7 @@ export function embeddedAdapter(options: EmbeddedStoreOptions): StoreAdapter {
         delivered = result;
         deliver(result);
       };
-      ready.then(() => {
+      seeded().then(() => {
         if (closed) return;
         subscription = liveQuery(() =>
           db.documents.where('collection').equals(query.collection).toArray(),
@@ -152,7 +184,8 @@ export function embeddedAdapter(options: EmbeddedStoreOptions): StoreAdapter {
     async insert(collection, fields) {
       const problem = nameProblem(collection) ?? fieldsProblem(fields);
       if (problem) throw new Error(problem);
-      await ready;
+      // A review is kept even while the demo data cannot be read.
+      await seeded().catch(() => undefined);
       const id = autoId();
       await db.documents.add({ collection, id, fields });
       // This database is the phone's own: once written, a document is stored.

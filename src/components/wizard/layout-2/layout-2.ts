@@ -4,6 +4,7 @@ import {
   DestroyRef,
   ElementRef,
   afterRenderEffect,
+  computed,
   inject,
   input,
   signal,
@@ -16,6 +17,8 @@ import { WizardData, WizardEvents } from './wizard-data';
 import { INITIAL_FLAGS, PagerPosition, flagsAfterSlideChange } from './wizard-flags';
 
 const SLIDE_SPEED_MS = 300;
+
+const slidePosition = (index: number, count: number) => `Slide ${index + 1} of ${count}`;
 
 /** Full-screen slides with a pager, a Next button and a Finish button on the last slide. */
 @Component({
@@ -31,6 +34,16 @@ export class WizardLayout2 {
 
   protected readonly next = signal(INITIAL_FLAGS.next);
   protected readonly finish = signal(INITIAL_FLAGS.finish);
+  /** The slide in view: the only one assistive technology is shown. */
+  protected readonly current = signal(0);
+  /** Said once the user has moved: which slide, and its title. */
+  private readonly moved = signal(false);
+  protected readonly announced = computed(() => {
+    const slides = this.data()?.items ?? [];
+    const slide = slides[this.current()];
+    if (!this.moved() || !slide) return undefined;
+    return { position: slidePosition(this.current(), slides.length), title: slide.title };
+  });
 
   private readonly pagerElement = viewChild<ElementRef<HTMLElement>>('pager');
   private readonly bulletsElement = viewChild<ElementRef<HTMLElement>>('bullets');
@@ -44,8 +57,16 @@ export class WizardLayout2 {
       this.pager = new Swiper(element, {
         modules: [Pagination],
         speed: SLIDE_SPEED_MS,
-        pagination: { el: bullets },
-        on: { slideChangeTransitionEnd: () => this.slideHasChanged() },
+        pagination: {
+          el: bullets,
+          renderBullet: (index, className) =>
+            `<span class="${className}" role="img" aria-label="${slidePosition(index, this.slideCount())}"></span>`,
+        },
+        on: {
+          slideChange: (pager) => this.showSlide(pager.activeIndex),
+          paginationUpdate: (pager) => this.markBullet(pager.activeIndex),
+          slideChangeTransitionEnd: () => this.slideHasChanged(),
+        },
       });
     });
     inject(DestroyRef).onDestroy(() => this.pager?.destroy());
@@ -69,6 +90,27 @@ export class WizardLayout2 {
   onEvent(name: string): void {
     this.events()[name]?.();
     console.log(name);
+  }
+
+  private slideCount(): number {
+    return this.data()?.items.length ?? 0;
+  }
+
+  /** Marks the slide in view as the current one. */
+  private showSlide(index: number): void {
+    if (index !== this.current()) this.moved.set(true);
+    this.current.set(index);
+  }
+
+  /** Marks the bullet of the slide in view, each time the pager draws its bullets anew. */
+  private markBullet(index: number): void {
+    this.bulletsElement()
+      ?.nativeElement.querySelectorAll('[role="img"]')
+      .forEach((bullet, at) =>
+        at === index
+          ? bullet.setAttribute('aria-current', 'true')
+          : bullet.removeAttribute('aria-current'),
+      );
   }
 
   private position(): PagerPosition | null {

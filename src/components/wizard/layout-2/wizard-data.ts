@@ -9,6 +9,8 @@ export interface WizardData {
   items: readonly WizardSlide[];
   btnNext: string;
   btnFinish: string;
+  /** The language of the slides' texts, when it is not the app's. */
+  lang?: string;
 }
 
 /** Handlers by event name; the wizard raises "onFinish". */

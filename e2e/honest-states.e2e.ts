@@ -1,0 +1,84 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openDashboard } from './support/app';
+import { LOOKS, expectNoAxeViolations } from './support/axe';
+import { DEMO_DATA, findAShopDataset, serveDataset } from './support/demo-data';
+
+const counties = (page: Page) => page.locator('page-shops-global');
+const shopList = (page: Page) => page.locator('page-shops-list');
+const overlayGone = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
+
+for (const { look, userAgent } of LOOKS) {
+  test.describe(`in the ${look} look`, () => {
+    test.use({ userAgent });
+
+    test('counties that cannot be read say so, and "Try again" brings them once they can', async ({
+      page,
+    }) => {
+      let reachable = false;
+      await page.route(DEMO_DATA, (route) =>
+        reachable
+          ? route.fulfill({ json: findAShopDataset() })
+          : route.abort('internetdisconnected'),
+      );
+      await openDashboard(page);
+      await page.getByRole('button', { name: 'Coffee Shops' }).click();
+      await expect(counties(page).getByRole('alert')).toHaveText(
+        /The shops could not be loaded\.\s*Try again/,
+      );
+      await overlayGone(page);
+      await expect(counties(page).getByText('Quillo locations: 0')).toHaveCount(0);
+      await expectNoAxeViolations(page, 'counties that could not be loaded');
+
+      reachable = true;
+      await counties(page).getByRole('button', { name: 'Try again' }).click();
+      await expect(counties(page).getByText('Quillo locations: 6')).toBeVisible();
+      await expect(counties(page).getByText('The shops could not be loaded.')).toHaveCount(0);
+      await expect(counties(page).locator('ion-item.county')).toHaveCount(3);
+    });
+
+    test('an area without shops says there are none yet, under "Locations"', async ({ page }) => {
+      await serveDataset(page);
+      await openDashboard(page);
+      await page.getByRole('button', { name: 'Coffee Shops' }).click();
+      await overlayGone(page);
+      await counties(page).getByRole('heading', { name: 'Iasi' }).click();
+      const locations = shopList(page).getByText('Locations', { exact: true });
+      const none = shopList(page).getByText('No Quillo shops here yet.');
+      await expect(none).toBeVisible();
+      expect((await none.boundingBox())!.y).toBeGreaterThan((await locations.boundingBox())!.y);
+      await expect(shopList(page).locator('ion-item.shop')).toHaveCount(0);
+    });
+
+    test('a tile whose page cannot be fetched says there is no connection', async ({
+      page,
+      context,
+    }) => {
+      await openDashboard(page);
+      // The toast's own code is fetched once the dashboard is up.
+      await page.waitForFunction(() => customElements.get('ion-toast') !== undefined);
+      await context.setOffline(true);
+      await page.getByRole('button', { name: 'Concept' }).click();
+      const toast = page.locator('ion-toast');
+      await expect(toast).toContainText('No connection. Please try again.');
+      expect(await toast.evaluate((element: HTMLIonToastElement) => element.position)).toBe('top');
+      await expectNoAxeViolations(page, 'dashboard with the no-connection toast');
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+
+      await context.setOffline(false);
+      await page.getByRole('button', { name: 'Concept' }).click();
+      await expect(page.getByRole('heading', { level: 1, name: 'Concept' })).toBeVisible();
+    });
+  });
+}
+
+test('before any script runs, the first paint is the brand and not a white page', async ({
+  page,
+}) => {
+  // Every script refused, and the stylesheet too: the page's own markup is all there is.
+  await page.route(/\.(js|css)$/, (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'Quillo' })).toBeVisible();
+  await expect(page.locator('.first-paint')).toHaveCSS('background-color', 'rgb(59, 36, 24)');
+  const logo = await page.getByRole('img', { name: 'Quillo' }).boundingBox();
+  expect(logo!.width).toBe(152);
+});
