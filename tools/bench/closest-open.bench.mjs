@@ -2,16 +2,7 @@
 // from the tap to the lookup of the chosen shop being opened.
 // Run after `npm run build`: node tools/bench/closest-open.bench.mjs
 import { seededRandom } from '../random.mjs';
-import {
-  APP_BUILD,
-  CPU_THROTTLING,
-  RUNS,
-  launchBrowser,
-  median,
-  ms,
-  throttledPage,
-  withServer,
-} from './support.mjs';
+import { CPU_THROTTLING, RUNS, measureRuns, median, ms, throttledPage } from './support.mjs';
 
 const SUMMARIES = 10_000;
 const BUDGET_MS = 16;
@@ -83,24 +74,15 @@ async function measureOnce(browser, url, seed) {
 
 async function benchClosestOpen() {
   const seed = JSON.stringify(searchDataset());
-  const browser = await launchBrowser();
-  try {
-    const runs = await withServer(APP_BUILD, async (url) => {
-      const results = [];
-      for (let run = 0; run < RUNS; run++) results.push(await measureOnce(browser, url, seed));
-      return results;
-    });
-    const middle = median(runs);
-    console.log(
-      `Closest open shop over ${SUMMARIES} summaries (${CPU_THROTTLING}x CPU throttling, ${RUNS} runs)`,
-    );
-    console.log(
-      `  Tap to lookup opened: median ${ms(middle)} [${runs.map(ms).join(', ')}]` +
-        ` (budget ${ms(BUDGET_MS)}) ${middle <= BUDGET_MS ? 'within' : 'OVER'}`,
-    );
-  } finally {
-    await browser.close();
-  }
+  const runs = await measureRuns((browser, url) => measureOnce(browser, url, seed));
+  const middle = median(runs);
+  console.log(
+    `Closest open shop over ${SUMMARIES} summaries (${CPU_THROTTLING}x CPU throttling, ${RUNS} runs)`,
+  );
+  console.log(
+    `  Tap to lookup opened: median ${ms(middle)} [${runs.map(ms).join(', ')}]` +
+      ` (budget ${ms(BUDGET_MS)}) ${middle <= BUDGET_MS ? 'within' : 'OVER'}`,
+  );
 }
 
 await benchClosestOpen();

@@ -1,15 +1,6 @@
 // How fast the feedback page opens with 1,000 shops in its picker, and how fast the picker's
 // dialog opens, under 4x CPU. Run after `npm run build`: node tools/bench/feedback.bench.mjs
-import {
-  APP_BUILD,
-  CPU_THROTTLING,
-  RUNS,
-  launchBrowser,
-  median,
-  ms,
-  throttledPage,
-  withServer,
-} from './support.mjs';
+import { CPU_THROTTLING, RUNS, measureRuns, median, ms, throttledPage } from './support.mjs';
 
 const SHOPS = 1000;
 const AREAS = 50;
@@ -117,35 +108,26 @@ const line = (label, values) => {
 
 async function benchFeedback() {
   const seed = JSON.stringify(dataset());
-  const browser = await launchBrowser();
-  try {
-    const runs = await withServer(APP_BUILD, async (url) => {
-      const results = [];
-      for (let run = 0; run < RUNS; run++) results.push(await measureOnce(browser, url, seed));
-      return results;
-    });
-    console.log(
-      `Feedback page with ${SHOPS} shops in the picker (${CPU_THROTTLING}x CPU throttling, ${RUNS} runs)`,
-    );
-    console.log(
-      line(
-        'Tap to form visible',
-        runs.map((run) => run.formAfter),
-      ),
-    );
-    console.log(
-      line(
-        'Tap on the picker to its dialog visible',
-        runs.map((run) => run.dialogAfter),
-      ),
-    );
-    console.log(
-      `  Tap on the picker to all ${SHOPS} options in the dialog: median ` +
-        ms(median(runs.map((run) => run.allOptionsAfter))),
-    );
-  } finally {
-    await browser.close();
-  }
+  const runs = await measureRuns((browser, url) => measureOnce(browser, url, seed));
+  console.log(
+    `Feedback page with ${SHOPS} shops in the picker (${CPU_THROTTLING}x CPU throttling, ${RUNS} runs)`,
+  );
+  console.log(
+    line(
+      'Tap to form visible',
+      runs.map((run) => run.formAfter),
+    ),
+  );
+  console.log(
+    line(
+      'Tap on the picker to its dialog visible',
+      runs.map((run) => run.dialogAfter),
+    ),
+  );
+  console.log(
+    `  Tap on the picker to all ${SHOPS} options in the dialog: median ` +
+      ms(median(runs.map((run) => run.allOptionsAfter))),
+  );
 }
 
 await benchFeedback();

@@ -1,16 +1,7 @@
 // How fast the menu opens, how smoothly it scrolls through all six sections while they are
 // added, and how little the screen shifts as they come, under 4x CPU.
 // Run after `npm run build`: node tools/bench/meniu.bench.mjs
-import {
-  APP_BUILD,
-  CPU_THROTTLING,
-  RUNS,
-  launchBrowser,
-  median,
-  ms,
-  throttledPage,
-  withServer,
-} from './support.mjs';
+import { CPU_THROTTLING, RUNS, measureRuns, median, ms, throttledPage } from './support.mjs';
 
 const ROWS_BUDGET_MS = 500;
 const TASK_BUDGET_MS = 50;
@@ -106,42 +97,33 @@ async function measureOnce(browser, url) {
 }
 
 async function benchMenu() {
-  const browser = await launchBrowser();
-  try {
-    const runs = await withServer(APP_BUILD, async (url) => {
-      const results = [];
-      for (let run = 0; run < RUNS; run++) results.push(await measureOnce(browser, url));
-      return results;
-    });
-    const rows = median(runs.map((run) => run.rowsAfter));
-    const longest = Math.max(...runs.map((run) => run.longestTask));
-    const shift = Math.max(...runs.map((run) => run.shift));
-    console.log(`Menu of ${SECTIONS} sections (${CPU_THROTTLING}x CPU throttling, ${RUNS} runs)`);
-    console.log(
-      `  Tap on Menu to first rows visible: median ${ms(rows)} ` +
-        `[${runs.map((run) => ms(run.rowsAfter)).join(', ')}]` +
-        ` (budget ${ms(ROWS_BUDGET_MS)}) ${rows <= ROWS_BUDGET_MS ? 'within' : 'OVER'}`,
-    );
-    console.log(
-      `  Longest task while scrolling through all sections: ${ms(longest)} ` +
-        `[${runs.map((run) => ms(run.longestTask)).join(', ')}]` +
-        ` (budget ${ms(TASK_BUDGET_MS)}) ${longest <= TASK_BUDGET_MS ? 'within' : 'OVER'}`,
-    );
-    console.log(
-      `  Layout shift while sections are added: ${shift.toFixed(3)} ` +
-        `[${runs.map((run) => run.shift.toFixed(3)).join(', ')}]` +
-        ` (budget ${SHIFT_BUDGET}) ${shift <= SHIFT_BUDGET ? 'within' : 'OVER'}`,
-    );
-    const rest = Math.max(...runs.map((run) => run.shift - run.loaderShift));
-    console.log(
-      `  of which not the loader itself moving down: ${rest.toFixed(3)} ` +
-        `[${runs.map((run) => (run.shift - run.loaderShift).toFixed(3)).join(', ')}]`,
-    );
-    if (runs.some((run) => run.sections !== SECTIONS))
-      console.log('  (a run did not show all sections)');
-  } finally {
-    await browser.close();
-  }
+  const runs = await measureRuns(measureOnce);
+  const rows = median(runs.map((run) => run.rowsAfter));
+  const longest = Math.max(...runs.map((run) => run.longestTask));
+  const shift = Math.max(...runs.map((run) => run.shift));
+  console.log(`Menu of ${SECTIONS} sections (${CPU_THROTTLING}x CPU throttling, ${RUNS} runs)`);
+  console.log(
+    `  Tap on Menu to first rows visible: median ${ms(rows)} ` +
+      `[${runs.map((run) => ms(run.rowsAfter)).join(', ')}]` +
+      ` (budget ${ms(ROWS_BUDGET_MS)}) ${rows <= ROWS_BUDGET_MS ? 'within' : 'OVER'}`,
+  );
+  console.log(
+    `  Longest task while scrolling through all sections: ${ms(longest)} ` +
+      `[${runs.map((run) => ms(run.longestTask)).join(', ')}]` +
+      ` (budget ${ms(TASK_BUDGET_MS)}) ${longest <= TASK_BUDGET_MS ? 'within' : 'OVER'}`,
+  );
+  console.log(
+    `  Layout shift while sections are added: ${shift.toFixed(3)} ` +
+      `[${runs.map((run) => run.shift.toFixed(3)).join(', ')}]` +
+      ` (budget ${SHIFT_BUDGET}) ${shift <= SHIFT_BUDGET ? 'within' : 'OVER'}`,
+  );
+  const rest = Math.max(...runs.map((run) => run.shift - run.loaderShift));
+  console.log(
+    `  of which not the loader itself moving down: ${rest.toFixed(3)} ` +
+      `[${runs.map((run) => (run.shift - run.loaderShift).toFixed(3)).join(', ')}]`,
+  );
+  if (runs.some((run) => run.sections !== SECTIONS))
+    console.log('  (a run did not show all sections)');
 }
 
 await benchMenu();

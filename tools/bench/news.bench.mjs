@@ -1,17 +1,7 @@
 // How fast the news opens with heavy pictures, and how smoothly a long text folds out,
 // under 4x CPU. Run after `npm run build`: node tools/bench/news.bench.mjs
 import { heavyPicture } from './heavy-picture.mjs';
-import {
-  APP_BUILD,
-  CPU_THROTTLING,
-  RUNS,
-  kb,
-  launchBrowser,
-  median,
-  ms,
-  throttledPage,
-  withServer,
-} from './support.mjs';
+import { CPU_THROTTLING, RUNS, kb, measureRuns, median, ms, throttledPage } from './support.mjs';
 
 const CARDS = 5;
 const PARAGRAPHS = 120;
@@ -146,42 +136,33 @@ async function benchNews() {
   const dataset = newsDataset();
   const seed = JSON.stringify(dataset);
   const news = Object.values(dataset.News);
-  const browser = await launchBrowser();
-  try {
-    const runs = await withServer(APP_BUILD, async (url) => {
-      const results = [];
-      for (let run = 0; run < RUNS; run++) results.push(await measureOnce(browser, url, seed));
-      return results;
-    });
-    const first = median(runs.map((run) => run.firstAfter));
-    const again = median(runs.map((run) => run.againAfter));
-    const longest = Math.max(...runs.map((run) => run.longestTask));
+  const runs = await measureRuns((browser, url) => measureOnce(browser, url, seed));
+  const first = median(runs.map((run) => run.firstAfter));
+  const again = median(runs.map((run) => run.againAfter));
+  const longest = Math.max(...runs.map((run) => run.longestTask));
+  console.log(
+    `News of ${CARDS} cards, pictures of ${kb(median(news.map((item) => item.Picture.length)))} ` +
+      `text each, a text of ${kb(news[0].Description.length)} ` +
+      `(${CPU_THROTTLING}x CPU throttling, ${RUNS} runs)`,
+  );
+  for (const [label, value, key] of [
+    ['first visit, page code loading', first, 'firstAfter'],
+    ['later visit', again, 'againAfter'],
+  ]) {
     console.log(
-      `News of ${CARDS} cards, pictures of ${kb(median(news.map((item) => item.Picture.length)))} ` +
-        `text each, a text of ${kb(news[0].Description.length)} ` +
-        `(${CPU_THROTTLING}x CPU throttling, ${RUNS} runs)`,
+      `  Tap to first card visible, ${label}: median ${ms(value)} ` +
+        `[${runs.map((run) => ms(run[key])).join(', ')}]` +
+        ` (budget ${ms(CARD_BUDGET_MS)}) ${value <= CARD_BUDGET_MS ? 'within' : 'OVER'}`,
     );
-    for (const [label, value, key] of [
-      ['first visit, page code loading', first, 'firstAfter'],
-      ['later visit', again, 'againAfter'],
-    ]) {
-      console.log(
-        `  Tap to first card visible, ${label}: median ${ms(value)} ` +
-          `[${runs.map((run) => ms(run[key])).join(', ')}]` +
-          ` (budget ${ms(CARD_BUDGET_MS)}) ${value <= CARD_BUDGET_MS ? 'within' : 'OVER'}`,
-      );
-    }
-    console.log(
-      `  Tap to the long text shown: median ${ms(median(runs.map((run) => run.unfoldAfter)))}`,
-    );
-    console.log(
-      `  Longest task while unfolding it: ${ms(longest)} ` +
-        `[${runs.map((run) => ms(run.longestTask)).join(', ')}]` +
-        ` (budget ${ms(TASK_BUDGET_MS)}) ${longest <= TASK_BUDGET_MS ? 'within' : 'OVER'}`,
-    );
-  } finally {
-    await browser.close();
   }
+  console.log(
+    `  Tap to the long text shown: median ${ms(median(runs.map((run) => run.unfoldAfter)))}`,
+  );
+  console.log(
+    `  Longest task while unfolding it: ${ms(longest)} ` +
+      `[${runs.map((run) => ms(run.longestTask)).join(', ')}]` +
+      ` (budget ${ms(TASK_BUDGET_MS)}) ${longest <= TASK_BUDGET_MS ? 'within' : 'OVER'}`,
+  );
 }
 
 await benchNews();

@@ -1,15 +1,6 @@
 // How fast a shop's page shows its open state after a tap on its row, with the demo data,
 // under 4x CPU. Run after `npm run build`: node tools/bench/shop-page.bench.mjs
-import {
-  APP_BUILD,
-  CPU_THROTTLING,
-  RUNS,
-  launchBrowser,
-  median,
-  ms,
-  throttledPage,
-  withServer,
-} from './support.mjs';
+import { CPU_THROTTLING, RUNS, measureRuns, median, ms, throttledPage } from './support.mjs';
 
 const BUDGET_MS = 500;
 const WAIT = { timeout: 120_000 };
@@ -62,22 +53,13 @@ async function measureOnce(browser, url) {
 }
 
 async function benchShopPage() {
-  const browser = await launchBrowser();
-  try {
-    const runs = await withServer(APP_BUILD, async (url) => {
-      const results = [];
-      for (let run = 0; run < RUNS; run++) results.push(await measureOnce(browser, url));
-      return results;
-    });
-    const middle = median(runs);
-    console.log(`Shop page with the demo data (${CPU_THROTTLING}x CPU throttling, ${RUNS} runs)`);
-    console.log(
-      `  Tap on a shop row to its status line visible: median ${ms(middle)} [${runs.map(ms).join(', ')}]` +
-        ` (budget ${ms(BUDGET_MS)}) ${middle <= BUDGET_MS ? 'within' : 'OVER'}`,
-    );
-  } finally {
-    await browser.close();
-  }
+  const runs = await measureRuns(measureOnce);
+  const middle = median(runs);
+  console.log(`Shop page with the demo data (${CPU_THROTTLING}x CPU throttling, ${RUNS} runs)`);
+  console.log(
+    `  Tap on a shop row to its status line visible: median ${ms(middle)} [${runs.map(ms).join(', ')}]` +
+      ` (budget ${ms(BUDGET_MS)}) ${middle <= BUDGET_MS ? 'within' : 'OVER'}`,
+  );
 }
 
 await benchShopPage();

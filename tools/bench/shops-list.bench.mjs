@@ -3,17 +3,7 @@
 import { createCanvas } from '../pictures/canvas.mjs';
 import { encodePicture } from '../pictures/encode.mjs';
 import { heavyPicture } from './heavy-picture.mjs';
-import {
-  APP_BUILD,
-  CPU_THROTTLING,
-  RUNS,
-  kb,
-  launchBrowser,
-  median,
-  ms,
-  throttledPage,
-  withServer,
-} from './support.mjs';
+import { CPU_THROTTLING, RUNS, kb, measureRuns, median, ms, throttledPage } from './support.mjs';
 
 const SHOPS = 40;
 const AREA = 'Benchland';
@@ -148,35 +138,26 @@ async function benchShopsList() {
   const dataset = heavyDataset();
   const seed = JSON.stringify(dataset);
   const pictures = Object.values(dataset.Shops).map((shop) => shop.Picture.length);
-  const browser = await launchBrowser();
-  try {
-    const runs = await withServer(APP_BUILD, async (url) => {
-      const results = [];
-      for (let run = 0; run < RUNS; run++) results.push(await measureOnce(browser, url, seed));
-      return results;
-    });
-    const rows = median(runs.map((run) => run.rowsAfter));
-    const longest = Math.max(...runs.map((run) => run.longestTask));
-    console.log(
-      `Shop list of ${SHOPS} shops, pictures of ${kb(median(pictures))} text each ` +
-        `(${CPU_THROTTLING}x CPU throttling, ${RUNS} runs)`,
-    );
-    console.log(
-      `  Tap to rows visible: median ${ms(rows)} [${runs.map((run) => ms(run.rowsAfter)).join(', ')}]` +
-        ` (budget ${ms(ROWS_BUDGET_MS)}) ${rows <= ROWS_BUDGET_MS ? 'within' : 'OVER'}`,
-    );
-    console.log(
-      `  Tap to all ${SHOPS} rows in the list: median ${ms(median(runs.map((run) => run.allRowsAfter)))}`,
-    );
-    console.log(
-      `  Longest task while scrolling to the end: ${ms(longest)} ` +
-        `[${runs.map((run) => ms(run.longestTask)).join(', ')}]` +
-        ` (budget ${ms(TASK_BUDGET_MS)}) ${longest <= TASK_BUDGET_MS ? 'within' : 'OVER'}`,
-    );
-    if (runs.some((run) => !run.reachedEnd)) console.log('  (a run did not reach the end)');
-  } finally {
-    await browser.close();
-  }
+  const runs = await measureRuns((browser, url) => measureOnce(browser, url, seed));
+  const rows = median(runs.map((run) => run.rowsAfter));
+  const longest = Math.max(...runs.map((run) => run.longestTask));
+  console.log(
+    `Shop list of ${SHOPS} shops, pictures of ${kb(median(pictures))} text each ` +
+      `(${CPU_THROTTLING}x CPU throttling, ${RUNS} runs)`,
+  );
+  console.log(
+    `  Tap to rows visible: median ${ms(rows)} [${runs.map((run) => ms(run.rowsAfter)).join(', ')}]` +
+      ` (budget ${ms(ROWS_BUDGET_MS)}) ${rows <= ROWS_BUDGET_MS ? 'within' : 'OVER'}`,
+  );
+  console.log(
+    `  Tap to all ${SHOPS} rows in the list: median ${ms(median(runs.map((run) => run.allRowsAfter)))}`,
+  );
+  console.log(
+    `  Longest task while scrolling to the end: ${ms(longest)} ` +
+      `[${runs.map((run) => ms(run.longestTask)).join(', ')}]` +
+      ` (budget ${ms(TASK_BUDGET_MS)}) ${longest <= TASK_BUDGET_MS ? 'within' : 'OVER'}`,
+  );
+  if (runs.some((run) => !run.reachedEnd)) console.log('  (a run did not reach the end)');
 }
 
 await benchShopsList();

@@ -36,6 +36,25 @@ export async function withServer(root, work) {
   }
 }
 
+/**
+ * Runs `measure` RUNS times, one after another, in one browser against the app's build.
+ * @template T
+ * @param {(browser: import('@playwright/test').Browser, url: string) => Promise<T>} measure
+ * @returns {Promise<T[]>}
+ */
+export async function measureRuns(measure) {
+  const browser = await launchBrowser();
+  try {
+    return await withServer(APP_BUILD, async (url) => {
+      const results = [];
+      for (let run = 0; run < RUNS; run++) results.push(await measure(browser, url));
+      return results;
+    });
+  } finally {
+    await browser.close();
+  }
+}
+
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
