@@ -54,6 +54,10 @@ const whenIdle = (work: () => void): void => {
 export class HomePage implements OnInit {
   protected readonly logo = 'assets/img/vector.svg';
   protected readonly headerImage = 'assets/img/home-header3.jpg';
+  /** The scroller's own photograph, which covers `headerImage` wherever it is drawn. */
+  protected readonly scrollImage = 'assets/img/home-header.jpg';
+  /** `headerImage` is fetched only once the photograph in front of it has failed. */
+  protected readonly headerImageShown = signal(false);
 
   protected readonly items2: readonly Tile[] = [
     { icon: 'pin', title: 'Find the closest open Quillo', subtitle: '', id: SEARCH_TILE_ID },
@@ -95,6 +99,13 @@ export class HomePage implements OnInit {
     // From creation on, so a tap finds the summaries and the position already here; just
     // after the first frame, so the database's code does not hold up the dashboard's paint.
     afterNextRender(() => requestAnimationFrame(() => setTimeout(() => this.startSearchData())));
+    afterNextRender(() => this.watchScrollImage());
+  }
+
+  private watchScrollImage(): void {
+    const picture = new Image();
+    picture.onerror = () => this.headerImageShown.set(true);
+    picture.src = this.scrollImage;
   }
 
   private startSearchData(): void {

@@ -36,6 +36,8 @@ export class WizardLayout2 {
   protected readonly finish = signal(INITIAL_FLAGS.finish);
   /** The slide in view: the only one assistive technology is shown. */
   protected readonly current = signal(0);
+  /** The slides after the first draw their backgrounds once the first one's is in. */
+  protected readonly restDrawn = signal(false);
   /** Said once the user has moved: which slide, and its title. */
   private readonly moved = signal(false);
   protected readonly announced = computed(() => {
@@ -54,6 +56,7 @@ export class WizardLayout2 {
       const element = this.pagerElement()?.nativeElement;
       const bullets = this.bulletsElement()?.nativeElement;
       if (!element || !bullets || this.pager) return;
+      this.drawRestAfter(this.data()?.items[0]?.backgroundImage);
       this.pager = new Swiper(element, {
         modules: [Pagination],
         speed: SLIDE_SPEED_MS,
@@ -96,9 +99,24 @@ export class WizardLayout2 {
     return this.data()?.items.length ?? 0;
   }
 
+  /**
+   * Holds back the other backgrounds until the first slide's has come, so the first screen
+   * shares the network with nothing; a failed first picture holds back nothing.
+   */
+  private drawRestAfter(first: string | undefined): void {
+    if (!first) {
+      this.restDrawn.set(true);
+      return;
+    }
+    const picture = new Image();
+    picture.onload = picture.onerror = () => this.restDrawn.set(true);
+    picture.src = first;
+  }
+
   /** Marks the slide in view as the current one. */
   private showSlide(index: number): void {
     if (index !== this.current()) this.moved.set(true);
+    this.restDrawn.set(true);
     this.current.set(index);
   }
 
