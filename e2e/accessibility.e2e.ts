@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openDashboard } from './support/app';
+import { openCounties, openDashboard, overlayGone } from './support/app';
 import { LOOKS, expectNoAxeViolations } from './support/axe';
 import { findAShopDataset, serveDataset, serveDatasetLater } from './support/demo-data';
 import { installFakeShell, pressPhoneBack } from './support/fake-shell';
 
 const counties = (page: Page) => page.locator('page-shops-global');
 const shopList = (page: Page) => page.locator('page-shops-list');
-const overlayGone = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 const bucharest = (page: Page) => counties(page).getByRole('button', { name: /^Bucuresti/ });
 /** The focused element's own text, or the name of the picture it holds. */
 const focusedTitle = (page: Page) =>
@@ -123,8 +122,7 @@ for (const { look, userAgent } of LOOKS) {
         await installFakeShell(page);
         await serveDataset(page);
         await openDashboard(page);
-        await page.getByRole('button', { name: 'Coffee Shops' }).click();
-        await overlayGone(page);
+        await openCounties(page);
         await counties(page).getByRole('heading', { name: 'Cluj' }).click();
         await shopList(page).getByRole('heading', { name: 'Quillo Central' }).click();
         const shop = page.locator('page-shop');
@@ -227,8 +225,7 @@ for (const { look, userAgent } of LOOKS) {
     }) => {
       await serveDataset(page);
       await openDashboard(page);
-      await page.getByRole('button', { name: 'Coffee Shops' }).click();
-      await overlayGone(page);
+      await openCounties(page);
       const row = counties(page).locator('ion-item.county').first();
       const arrow = () => row.evaluate((item: HTMLIonItemElement) => item.detailIcon);
       await expect(bucharest(page)).toHaveAttribute('aria-expanded', 'false');
@@ -251,8 +248,7 @@ for (const { look, userAgent } of LOOKS) {
     }) => {
       await serveDataset(page);
       await openDashboard(page);
-      await page.getByRole('button', { name: 'Coffee Shops' }).click();
-      await overlayGone(page);
+      await openCounties(page);
       await counties(page).getByRole('heading', { name: 'Cluj' }).click();
       const map = shopList(page).getByRole('region', { name: 'Map of Cluj' });
       await expect(map.getByRole('img', { name: 'Quillo Zorilor' })).toHaveCount(1);
@@ -270,8 +266,7 @@ for (const { look, userAgent } of LOOKS) {
     test('a row reached by the keyboard shows a focus ring', async ({ page }) => {
       await serveDataset(page);
       await openDashboard(page);
-      await page.getByRole('button', { name: 'Coffee Shops' }).click();
-      await overlayGone(page);
+      await openCounties(page);
       await counties(page).getByRole('heading', { level: 1 }).focus();
       const row = counties(page).locator('ion-item.county').first();
       for (let presses = 0; presses < 10; presses++) {

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openDashboard } from './support/app';
+import { openDashboard, overlayGone } from './support/app';
 import {
   type Dataset,
   findAShopDataset as dataset,
@@ -50,7 +50,6 @@ async function countOverlays(page: Page): Promise<() => Promise<number>> {
 // While one page's overlay leaves, the next page's may already be on its way.
 const overlay = (page: Page) => page.getByText('Please wait...').last();
 /** Until its leaving animation ends, an overlay still holds the back button. */
-const overlayGone = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 const counties = (page: Page) => page.locator('page-shops-global');
 const shopList = (page: Page) => page.locator('page-shops-list');
 const total = (page: Page) => counties(page).locator('.total');

@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openDashboard } from './support/app';
+import { openDashboard, overlayGone } from './support/app';
 import { LOOKS, expectNoAxeViolations } from './support/axe';
 import { DEMO_DATA, findAShopDataset, serveDataset } from './support/demo-data';
 
 const counties = (page: Page) => page.locator('page-shops-global');
 const shopList = (page: Page) => page.locator('page-shops-list');
-const overlayGone = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 
 for (const { look, userAgent } of LOOKS) {
   test.describe(`in the ${look} look`, () => {

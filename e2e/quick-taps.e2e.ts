@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openDashboard } from './support/app';
+import { openCounties, openDashboard, overlayGone } from './support/app';
 import { holdStore, serveDataset, serveDatasetLater } from './support/demo-data';
 import { installFakeShell, pressPhoneBack } from './support/fake-shell';
 
@@ -9,7 +9,6 @@ const countyRow = (page: Page, name: string) =>
   counties(page)
     .locator('ion-item.county')
     .filter({ has: page.getByRole('heading', { name, exact: true }) });
-const overlayGone = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 /** The pages on the navigation stack, bottom first. */
 const stackPages = (page: Page) =>
   page
@@ -39,10 +38,9 @@ const pressBackTimes = (page: Page, times: number) =>
     }
   }, times);
 
-async function openCounties(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Coffee Shops' }).click();
+async function openCountiesWithCluj(page: Page): Promise<void> {
+  await openCounties(page);
   await expect(countyRow(page, 'Cluj')).toBeVisible();
-  await overlayGone(page);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -54,7 +52,7 @@ test.describe('quick taps', () => {
   test('a double tap on a county opens its shop list once', async ({ page }) => {
     await serveDataset(page);
     await openDashboard(page);
-    await openCounties(page);
+    await openCountiesWithCluj(page);
     await countyRow(page, 'Cluj').click({ clickCount: 2, delay: 30 });
     await expect(shopList(page).locator('ion-item.shop')).toHaveCount(2);
     await overlayGone(page);
@@ -84,7 +82,7 @@ test.describe('quick taps', () => {
     const errors = collectErrors(page);
     await serveDataset(page);
     await openDashboard(page);
-    await openCounties(page);
+    await openCountiesWithCluj(page);
     const release = await holdStore(page);
     // The tap and the press land within the same few milliseconds.
     await countyRow(page, 'Cluj').evaluate((row: HTMLElement) => {
@@ -111,7 +109,7 @@ test.describe('quick taps', () => {
     const errors = collectErrors(page);
     await serveDataset(page);
     await openDashboard(page);
-    await openCounties(page);
+    await openCountiesWithCluj(page);
     await countyRow(page, 'Cluj').click();
     await expect(shopList(page).locator('ion-item.shop')).toHaveCount(2);
     await overlayGone(page);

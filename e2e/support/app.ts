@@ -26,3 +26,13 @@ export function dashboardScrollTop(page: Page): Promise<number> {
       async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop,
     );
 }
+
+/** Waits until no loading overlay is left in the page. */
+export const overlayGone = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
+
+/** Taps "Coffee Shops" on the dashboard and waits for the first county, overlay gone. */
+export async function openCounties(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Coffee Shops' }).click();
+  await expect(page.locator('page-shops-global ion-item.county').first()).toBeVisible();
+  await overlayGone(page);
+}
