@@ -2,23 +2,54 @@ import Dexie, { type Table, liveQuery } from 'dexie';
 import { fieldsProblem, nameProblem, queryProblem } from './accepted-input';
 import { autoId } from './auto-id';
 import { evaluateQuery, sameResult } from './query-evaluator';
-import { DEMO_COLLECTIONS, type SeedDocument, type SeedReading, readSeedFile } from './seed-file';
-import type { StoreAdapter, StoredDocument } from './store-query';
+import {
+  DEMO_COLLECTIONS,
+  type SeedCollection,
+  type SeedDocument,
+  type SeedReading,
+  parseSeedText,
+  readSeedFile,
+} from './seed-file';
+import type { StoreAdapter, StoreQuery, StoredDocument } from './store-query';
+import { type TimeSlices, timeSlices } from './time-slices';
+import { type IndexKey, indexKey, sameValue, utf8Key } from './value-order';
 
 const DATABASE_NAME = 'quillo-store';
 const SEED_ADDRESS = 'assets/data/demo.json';
-const SEEDED = 'seeded';
+
+/** The fields the app's equality and order queries name; others are answered by a scan. */
+const INDEXED_FIELDS = ['City', 'Id', 'Order'] as const;
+
+/** How many characters of documents one write of the seed carries. */
+const SEED_WRITE_SIZE = 256 * 1024;
 
 type DocumentRow = SeedDocument;
 
+/**
+ * What queries read: a document's id in UTF-8 order, the keys of its indexed fields, and a
+ * revision that changes with every write, so an unchanged document is not read again.
+ */
+interface HeadRow {
+  collection: string;
+  id: string;
+  sid: string;
+  rev: string;
+  keys: Partial<Record<(typeof INDEXED_FIELDS)[number], IndexKey>>;
+}
+
+/** How far a demo collection is written, and from which version of the demo data. */
 interface Mark {
   name: string;
-  /** The demo data version the store was seeded from; none in stores seeded before versions. */
-  version?: string;
+  version: string;
+  /** False while its documents are being written: it has no data to answer from then. */
+  complete: boolean;
+  /** The writer: a write that finds another one here stops. */
+  owner: string;
 }
 
 type EmbeddedDatabase = Dexie & {
   documents: Table<DocumentRow, [string, string]>;
+  heads: Table<HeadRow, [string, string]>;
   marks: Table<Mark, string>;
 };
 
@@ -27,7 +58,10 @@ export interface EmbeddedStoreOptions {
   databaseName: string;
   /** Names the demo data `readSeed` gives; a store seeded from another version is seeded again. */
   seedVersion: string;
-  /** The parsed seed file; rejects when it cannot be read or is not JSON. */
+  /**
+   * The seed file: its text, or its content already parsed. Rejects when it cannot be read
+   * or is not JSON.
+   */
   readSeed: () => Promise<unknown>;
 }
 
@@ -38,7 +72,7 @@ export interface EmbeddedStoreSettings {
 }
 
 /** A request that is never answered would hold every query for good, so it has a limit. */
-const fetchSeed = async (timeLimitMs: number): Promise<unknown> => {
+const fetchSeed = async (timeLimitMs: number): Promise<string> => {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeLimitMs);
   const failure = (otherwise: string) =>
@@ -52,8 +86,8 @@ const fetchSeed = async (timeLimitMs: number): Promise<unknown> => {
       throw failure(`could not be read (${String(error)})`);
     });
     if (!response.ok) throw new Error(`could not be read (HTTP ${response.status})`);
-    return await response.json().catch(() => {
-      throw failure('is not JSON');
+    return await response.text().catch((error: unknown) => {
+      throw failure(`could not be read (${String(error)})`);
     });
   } finally {
     clearTimeout(timer);
@@ -69,61 +103,194 @@ export function createEmbeddedAdapter(settings: EmbeddedStoreSettings): StoreAda
   });
 }
 
+const isDemo = (collection: string): boolean =>
+  (DEMO_COLLECTIONS as readonly string[]).includes(collection);
+
+const markName = (collection: string) => `seeded:${collection}`;
+
+const indexName = (field: string) => `[collection+keys.${field}+sid]`;
+
+const headOf = ({ collection, id, fields }: DocumentRow, rev: string): HeadRow => {
+  const keys: HeadRow['keys'] = {};
+  for (const field of INDEXED_FIELDS) {
+    if (Object.hasOwn(fields, field)) keys[field] = indexKey(fields[field]);
+  }
+  return { collection, id, sid: utf8Key(id), rev, keys };
+};
+
 const openDatabase = (name: string): EmbeddedDatabase => {
   const db = new Dexie(name) as EmbeddedDatabase;
   db.version(1).stores({ documents: '[collection+id], collection', marks: 'name' });
+  db.version(2)
+    .stores({
+      heads: ['[collection+id]', '[collection+sid]', ...INDEXED_FIELDS.map(indexName)].join(','),
+    })
+    .upgrade(async (tx) => {
+      // The demo data is seeded again in the new form; the reviews written here stay.
+      await tx.table('documents').where('collection').anyOf(DEMO_COLLECTIONS).delete();
+      await tx.table('marks').clear();
+      const kept: DocumentRow[] = await tx.table('documents').toArray();
+      await tx.table('heads').bulkPut(kept.map((row) => headOf(row, autoId())));
+    });
   return db;
 };
 
-/** The seed's documents, or none with one console line saying why. */
+/** The seed's collections, or none with one console line saying why. */
 const loadSeed = async (
   readSeed: () => Promise<unknown>,
   seededBefore: boolean,
   report: (line: string) => void,
-): Promise<SeedDocument[] | undefined> => {
+  slices: TimeSlices,
+): Promise<SeedCollection[] | undefined> => {
   let reading: SeedReading;
   try {
-    reading = readSeedFile(await readSeed());
+    const content = await readSeed();
+    reading = await readSeedFile(
+      typeof content === 'string'
+        ? await parseSeedText(content, slices).catch(() => {
+            throw new Error('is not JSON');
+          })
+        : content,
+      slices,
+    );
   } catch (error) {
     reading = { problem: error instanceof Error ? error.message : String(error) };
   }
-  if ('documents' in reading) return reading.documents;
+  if ('collections' in reading) return reading.collections;
   const outcome = seededBefore ? 'the store keeps the demo data it has' : 'the store starts empty';
   report(`Demo data not loaded: ${SEED_ADDRESS} ${reading.problem}; ${outcome}.`);
   return undefined;
 };
 
+/** Runs `work` while no other tab seeds the same store, where the browser can say so. */
+const exclusively = <T>(name: string, work: () => Promise<T>): Promise<T> =>
+  typeof navigator !== 'undefined' && navigator.locks
+    ? navigator.locks.request(`${name}:seed`, work)
+    : work();
+
 /**
- * Seeds a store not yet seeded from this version of the demo data. The demo collections are
- * replaced whole, the reviews written here stay; a second tab doing the same writes nothing.
- * A bad seed leaves no mark, so the next start tries again.
+ * Keys below and above every key here: indexed values and ids are arrays or texts. A key
+ * may not hold one array twice, so each bound gets its own.
+ */
+const LOWEST: IndexKey = -Infinity;
+const highest = (): IndexKey => [[]];
+
+const collectionRange = (collection: string) =>
+  [
+    [collection, LOWEST],
+    [collection, highest()],
+  ] as const;
+
+/**
+ * Writes one collection in slices of the page's time. Its mark says complete only after the
+ * last slice, so a start that finds it incomplete (a page closed meanwhile) writes it again.
+ */
+const writeCollection = async (
+  db: EmbeddedDatabase,
+  { name, documents, size }: SeedCollection,
+  version: string,
+  slices: TimeSlices,
+): Promise<void> => {
+  const owner = autoId();
+  const demo = isDemo(name);
+  const tables = [db.heads, db.documents, db.marks];
+  const claimed = await db.transaction('rw', tables, async () => {
+    if (!demo) return true;
+    const mark = await db.marks.get(markName(name));
+    if (mark?.complete && mark.version === version) return false;
+    await db.marks.put({ name: markName(name), version, complete: false, owner });
+    await db.heads
+      .where('[collection+sid]')
+      .between(...collectionRange(name))
+      .delete();
+    await db.documents.where('collection').equals(name).delete();
+    return true;
+  });
+  if (!claimed) return;
+  const stillOurs = async () => {
+    if (demo && (await db.marks.get(markName(name)))?.owner !== owner)
+      throw new Error(`Demo data not loaded: ${name} is being written by another tab`);
+  };
+  // Documents of one collection weigh alike, so its average sizes the slices.
+  const perWrite = Math.max(1, Math.floor(SEED_WRITE_SIZE / (size / documents.length || 1)));
+  for (let start = 0; start < documents.length; start += perWrite) {
+    const slice = documents.slice(start, start + perWrite);
+    await db.transaction('rw', tables, async () => {
+      await stillOurs();
+      await db.documents.bulkPut(slice);
+      await db.heads.bulkPut(slice.map((row) => headOf(row, owner)));
+    });
+    if (slices.due()) await slices.next();
+  }
+  if (!demo) return;
+  await db.transaction('rw', tables, async () => {
+    await stillOurs();
+    await db.marks.put({ name: markName(name), version, complete: true, owner });
+  });
+};
+
+/** Which demo collections are written, so each one's queries answer as soon as it is. */
+const writtenCollections = () => {
+  const waiting = new Map<string, { promise: Promise<void>; resolve: () => void }>();
+  const entry = (collection: string) => {
+    let found = waiting.get(collection);
+    if (!found) {
+      let resolve = () => undefined as void;
+      const promise = new Promise<void>((done) => (resolve = done));
+      found = { promise, resolve };
+      waiting.set(collection, found);
+    }
+    return found;
+  };
+  return {
+    written: (collection: string) => entry(collection).resolve(),
+    whenWritten: (collection: string) => entry(collection).promise,
+  };
+};
+
+type Written = ReturnType<typeof writtenCollections>;
+
+/**
+ * Seeds the demo collections not yet written from this version of the demo data, smallest
+ * first. Each is replaced whole, the reviews written here stay; a second tab doing the same
+ * writes nothing. A bad seed leaves no mark, so the next start tries again.
  */
 const seed = async (
   db: EmbeddedDatabase,
   { seedVersion: version, readSeed }: EmbeddedStoreOptions,
   report: (line: string) => void,
-): Promise<void> => {
-  const mark = await db.marks.get(SEEDED);
-  if (mark?.version === version) return;
-  const documents = await loadSeed(readSeed, mark !== undefined, report);
-  if (!documents) {
-    // A store that holds no demo data at all answers nothing truthfully: its queries fail.
-    if (mark) return;
-    throw new Error(`No demo data to answer from: ${SEED_ADDRESS} could not be read`);
-  }
-  await db.transaction('rw', db.documents, db.marks, async () => {
-    if ((await db.marks.get(SEEDED))?.version === version) return;
-    await db.documents.where('collection').anyOf(DEMO_COLLECTIONS).delete();
-    await db.documents.bulkPut(documents);
-    await db.marks.put({ name: SEEDED, version });
+  progress: Written,
+): Promise<void> =>
+  exclusively(db.name, async () => {
+    const marks = await db.marks.bulkGet(DEMO_COLLECTIONS.map(markName));
+    const current = (mark: Mark | undefined) => mark?.complete && mark.version === version;
+    DEMO_COLLECTIONS.forEach((name, i) => current(marks[i]) && progress.written(name));
+    if (marks.every(current)) return;
+    const seededBefore = marks.some((mark) => mark?.complete);
+    const slices = timeSlices();
+    const collections = await loadSeed(readSeed, seededBefore, report, slices);
+    if (!collections) {
+      // A store that holds no demo data at all answers nothing truthfully: its queries fail.
+      if (seededBefore) return;
+      throw new Error(`No demo data to answer from: ${SEED_ADDRESS} could not be read`);
+    }
+    // A demo collection the file leaves out is emptied, as the whole store was replaced before.
+    const left = DEMO_COLLECTIONS.filter((name) => !collections.some((read) => read.name === name));
+    const inOrder = [
+      ...left.map((name) => ({ name, documents: [], size: 0 })),
+      ...[...collections].sort((a, b) => a.size - b.size),
+    ];
+    for (const collection of inOrder) {
+      await writeCollection(db, collection, version, slices);
+      progress.written(collection.name);
+    }
   });
-};
 
 /**
  * The store's seeding, shared by the queries that start together. One that failed is tried
  * again by the next query, so a page that asks again finds the data once it can be read.
  */
-const seeding = (db: EmbeddedDatabase, options: EmbeddedStoreOptions) => {
+const seeding = (db: EmbeddedDatabase, options: EmbeddedStoreOptions, progress: Written) => {
   let attempt: Promise<void> | undefined;
   // Each new attempt that fails the same way says nothing new.
   const said = new Set<string>();
@@ -134,7 +301,7 @@ const seeding = (db: EmbeddedDatabase, options: EmbeddedStoreOptions) => {
   };
   return (): Promise<void> => {
     if (!attempt) {
-      const current = seed(db, options, report);
+      const current = seed(db, options, report, progress);
       attempt = current;
       current.catch(() => {
         if (attempt === current) attempt = undefined;
@@ -144,15 +311,100 @@ const seeding = (db: EmbeddedDatabase, options: EmbeddedStoreOptions) => {
   };
 };
 
-const toStoredDocument = (row: DocumentRow): StoredDocument => ({ id: row.id, fields: row.fields });
+const indexed = (field: string) => (INDEXED_FIELDS as readonly string[]).includes(field);
+
+/** Whether the heads `headsOf` reads are the query's result, or the collection to scan. */
+const servedByIndex = (query: StoreQuery): boolean =>
+  'where' in query
+    ? indexed(query.where.field)
+    : 'orderBy' in query
+      ? indexed(query.orderBy)
+      : true;
+
+/**
+ * The heads of a query's documents in the result's order, from the index on its field; for
+ * a field without one, the whole collection's.
+ */
+const headsOf = (db: EmbeddedDatabase, query: StoreQuery): Promise<HeadRow[]> => {
+  const { collection } = query;
+  if ('where' in query && indexed(query.where.field)) {
+    const key = indexKey(query.where.equals);
+    return db.heads
+      .where(indexName(query.where.field))
+      .between([collection, key, LOWEST], [collection, key, highest()])
+      .toArray();
+  }
+  if ('orderBy' in query && indexed(query.orderBy)) {
+    return db.heads
+      .where(indexName(query.orderBy))
+      .between([collection, LOWEST, LOWEST], [collection, highest(), highest()])
+      .toArray();
+  }
+  return db.heads
+    .where('[collection+sid]')
+    .between(...collectionRange(collection))
+    .toArray();
+};
+
+interface Known {
+  rev: string;
+  document: StoredDocument;
+}
+
+/**
+ * A query's current result, reading only the documents that are new or were written since
+ * `known` was filled; undefined while its collection is being written.
+ */
+const readResult = (db: EmbeddedDatabase, query: StoreQuery, known: Map<string, Known>) =>
+  db.transaction('r', [db.heads, db.documents, db.marks], async () => {
+    const { collection } = query;
+    if (isDemo(collection) && !(await db.marks.get(markName(collection)))?.complete)
+      return undefined;
+    const heads = await headsOf(db, query);
+    const fresh = heads.filter((head) => known.get(head.id)?.rev !== head.rev);
+    const rows = await db.documents.bulkGet(fresh.map((head) => [collection, head.id]));
+    const read = new Map(rows.flatMap((row) => (row ? [[row.id, row] as const] : [])));
+    const documents: StoredDocument[] = [];
+    const now = new Map<string, Known>();
+    for (const head of heads) {
+      let entry = known.get(head.id);
+      if (entry?.rev !== head.rev) {
+        const row = read.get(head.id);
+        if (!row) continue;
+        // A document written again with the same fields stays the object it was.
+        const document =
+          entry && sameValue(entry.document.fields, row.fields)
+            ? entry.document
+            : { id: row.id, fields: row.fields };
+        entry = { rev: head.rev, document };
+      }
+      now.set(head.id, entry);
+      documents.push(entry.document);
+    }
+    known.clear();
+    now.forEach((entry, id) => known.set(id, entry));
+    return servedByIndex(query) ? documents : evaluateQuery(query, documents);
+  });
 
 /** The store port over IndexedDB, answering queries as Firestore's local engine does. */
 export function embeddedAdapter(options: EmbeddedStoreOptions): StoreAdapter {
   const db = openDatabase(options.databaseName);
-  const seeded = seeding(db, options);
+  const progress = writtenCollections();
+  const seeded = seeding(db, options, progress);
   // Seeding starts at once; a database that cannot open, or demo data that cannot be read
   // into a store that has none, fails each query, and nothing else waits on it.
   seeded().catch(() => undefined);
+
+  /** Resolves once a collection can be answered: written, or kept from before. */
+  const ready = async (collection: string): Promise<void> => {
+    if (!isDemo(collection)) return;
+    const kept = async (error?: unknown) => {
+      if ((await db.marks.get(markName(collection)))?.complete) return;
+      throw error ?? new Error(`No demo data to answer from: ${SEED_ADDRESS} could not be read`);
+    };
+    await Promise.race([progress.whenWritten(collection), seeded().then(() => kept(), kept)]);
+  };
+
   return {
     watch(query, deliver, fail) {
       const problem = queryProblem(query);
@@ -163,18 +415,19 @@ export function embeddedAdapter(options: EmbeddedStoreOptions): StoreAdapter {
       let closed = false;
       let subscription: { unsubscribe(): void } | undefined;
       let delivered: StoredDocument[] | undefined;
-      const deliverChange = (rows: DocumentRow[]) => {
-        const result = evaluateQuery(query, rows.map(toStoredDocument));
-        // The whole collection is watched; deliver only when this query's result changed.
-        if (closed || (delivered && sameResult(delivered, result))) return;
+      const known = new Map<string, Known>();
+      const deliverChange = (result: StoredDocument[] | undefined) => {
+        // Only the heads in range are watched; still, deliver only when the result changed.
+        if (closed || !result || (delivered && sameResult(delivered, result))) return;
         delivered = result;
         deliver(result);
       };
-      seeded().then(() => {
+      ready(query.collection).then(() => {
         if (closed) return;
-        subscription = liveQuery(() =>
-          db.documents.where('collection').equals(query.collection).toArray(),
-        ).subscribe({ next: deliverChange, error: fail });
+        subscription = liveQuery(() => readResult(db, query, known)).subscribe({
+          next: deliverChange,
+          error: fail,
+        });
       }, fail);
       return () => {
         closed = true;
@@ -186,10 +439,13 @@ export function embeddedAdapter(options: EmbeddedStoreOptions): StoreAdapter {
       if (problem) throw new Error(problem);
       // A review is kept even while the demo data cannot be read.
       await seeded().catch(() => undefined);
-      const id = autoId();
-      await db.documents.add({ collection, id, fields });
+      const row = { collection, id: autoId(), fields };
+      await db.transaction('rw', db.documents, db.heads, async () => {
+        await db.documents.add(row);
+        await db.heads.add(headOf(row, autoId()));
+      });
       // This database is the phone's own: once written, a document is stored.
-      return { id, outcome: 'stored' };
+      return { id: row.id, outcome: 'stored' };
     },
   };
 }

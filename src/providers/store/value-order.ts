@@ -112,3 +112,53 @@ export function sameValue(left: unknown, right: unknown): boolean {
     keys.every((key) => Object.hasOwn(rightMap, key) && sameValue(leftMap[key], rightMap[key]))
   );
 }
+
+/** An IndexedDB key: IndexedDB orders these by its own rules, which `indexKey` maps onto. */
+export type IndexKey = number | string | IndexKey[];
+
+/**
+ * The text in UTF-8 order under IndexedDB's UTF-16 comparison: code units from U+E000 move
+ * below the surrogates, which start the four-byte characters and so sort last.
+ */
+export function utf8Key(text: string): string {
+  // Texts of plain letters, the usual case, need no copy.
+  if (!/[\uD800-\uFFFF]/.test(text)) return text;
+  let key = '';
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    const moved = unit >= 0xe000 ? unit - 0x800 : unit >= 0xd800 ? unit + 0x2000 : unit;
+    key += String.fromCharCode(moved);
+  }
+  return key;
+}
+
+/**
+ * A key whose IndexedDB order is `compareValues`' order, and equal exactly when the values
+ * compare equal: the type's rank first, then the value. NaN is no key, so numbers carry a
+ * mark that puts NaN before every other number; booleans and null are no keys either.
+ */
+export function indexKey(value: unknown): IndexKey {
+  const rank = typeOrder(value);
+  switch (rank) {
+    case 0:
+      return [rank];
+    case 1:
+      return [rank, value ? 1 : 0];
+    case 2:
+      return Number.isNaN(value) ? [rank, 0] : [rank, 1, value as number];
+    case 5:
+      return [rank, utf8Key(value as string)];
+    case 9:
+      return [rank, (value as unknown[]).map(indexKey)];
+    default: {
+      const map = value as Record<string, unknown>;
+      // The keys in the order compareMaps takes them, each followed by its value.
+      return [
+        rank,
+        Object.keys(map)
+          .sort()
+          .flatMap((key) => [utf8Key(key), indexKey(map[key])]),
+      ];
+    }
+  }
+}
