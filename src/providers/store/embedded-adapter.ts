@@ -21,7 +21,7 @@ const SEED_ADDRESS = 'assets/data/demo.json';
 const INDEXED_FIELDS = ['City', 'Id', 'Order'] as const;
 
 /** How many characters of documents one write of the seed carries. */
-const SEED_WRITE_SIZE = 256 * 1024;
+const SEED_WRITE_SIZE = 1024 * 1024;
 
 type DocumentRow = SeedDocument;
 
@@ -119,7 +119,8 @@ const headOf = ({ collection, id, fields }: DocumentRow, rev: string): HeadRow =
 };
 
 const openDatabase = (name: string): EmbeddedDatabase => {
-  const db = new Dexie(name) as EmbeddedDatabase;
+  // Each watch keeps the documents it delivered; Dexie's own cache would hold copies besides.
+  const db = new Dexie(name, { cache: 'disabled' }) as EmbeddedDatabase;
   db.version(1).stores({ documents: '[collection+id], collection', marks: 'name' });
   db.version(2)
     .stores({
@@ -162,11 +163,20 @@ const loadSeed = async (
   return undefined;
 };
 
-/** Runs `work` while no other tab seeds the same store, where the browser can say so. */
-const exclusively = <T>(name: string, work: () => Promise<T>): Promise<T> =>
-  typeof navigator !== 'undefined' && navigator.locks
-    ? navigator.locks.request(`${name}:seed`, work)
-    : work();
+/** Seeds in this page, one after another per database, where the browser has no locks. */
+const seedsHere = new Map<string, Promise<unknown>>();
+
+/** Runs `work` while no other tab or store seeds the same database. */
+const exclusively = <T>(name: string, work: () => Promise<T>): Promise<T> => {
+  if (typeof navigator !== 'undefined' && navigator.locks)
+    return navigator.locks.request(`${name}:seed`, work);
+  const turn = (seedsHere.get(name) ?? Promise.resolve()).then(work);
+  seedsHere.set(
+    name,
+    turn.catch(() => undefined),
+  );
+  return turn;
+};
 
 /**
  * Keys below and above every key here: indexed values and ids are arrays or texts. A key
@@ -188,10 +198,9 @@ const collectionRange = (collection: string) =>
 const writeCollection = async (
   db: EmbeddedDatabase,
   { name, documents, size }: SeedCollection,
-  version: string,
+  { version, owner }: { version: string; owner: string },
   slices: TimeSlices,
 ): Promise<void> => {
-  const owner = autoId();
   const demo = isDemo(name);
   const tables = [db.heads, db.documents, db.marks];
   const claimed = await db.transaction('rw', tables, async () => {
@@ -215,11 +224,14 @@ const writeCollection = async (
   const perWrite = Math.max(1, Math.floor(SEED_WRITE_SIZE / (size / documents.length || 1)));
   for (let start = 0; start < documents.length; start += perWrite) {
     const slice = documents.slice(start, start + perWrite);
-    await db.transaction('rw', tables, async () => {
-      await stillOurs();
-      await db.documents.bulkPut(slice);
-      await db.heads.bulkPut(slice.map((row) => headOf(row, owner)));
-    });
+    // Sent together: a write that is no longer ours aborts the transaction, puts and all.
+    await db.transaction('rw', tables, () =>
+      Promise.all([
+        stillOurs(),
+        db.documents.bulkPut(slice),
+        db.heads.bulkPut(slice.map((row) => headOf(row, owner))),
+      ]),
+    );
     if (slices.due()) await slices.next();
   }
   if (!demo) return;
@@ -229,26 +241,53 @@ const writeCollection = async (
   });
 };
 
-/** Which demo collections are written, so each one's queries answer as soon as it is. */
-const writtenCollections = () => {
-  const waiting = new Map<string, { promise: Promise<void>; resolve: () => void }>();
-  const entry = (collection: string) => {
-    let found = waiting.get(collection);
+/** A collection's documents as the seed in hand has them, under the revision being written. */
+interface InHand {
+  rev: string;
+  documents: StoredDocument[];
+}
+
+const deferred = () => {
+  let resolve = () => undefined as void;
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+};
+
+/**
+ * How far each demo collection is in this tab: answerable from the seed in hand once the
+ * whole file is read and checked, and from the database once written.
+ */
+const seedProgress = () => {
+  const states = new Map<
+    string,
+    { available: ReturnType<typeof deferred>; written: ReturnType<typeof deferred>; hand?: InHand }
+  >();
+  const state = (collection: string) => {
+    let found = states.get(collection);
     if (!found) {
-      let resolve = () => undefined as void;
-      const promise = new Promise<void>((done) => (resolve = done));
-      found = { promise, resolve };
-      waiting.set(collection, found);
+      found = { available: deferred(), written: deferred() };
+      states.set(collection, found);
     }
     return found;
   };
   return {
-    written: (collection: string) => entry(collection).resolve(),
-    whenWritten: (collection: string) => entry(collection).promise,
+    inHand(collection: string, hand: InHand) {
+      state(collection).hand = hand;
+      state(collection).available.resolve();
+    },
+    written(collection: string) {
+      const found = state(collection);
+      found.hand = undefined;
+      found.available.resolve();
+      found.written.resolve();
+    },
+    held: (collection: string) => state(collection).hand,
+    whenAvailable: (collection: string) => state(collection).available.promise,
+    whenWritten: (collection: string) => state(collection).written.promise,
   };
 };
 
-type Written = ReturnType<typeof writtenCollections>;
+type SeedProgress = ReturnType<typeof seedProgress>;
 
 /**
  * Seeds the demo collections not yet written from this version of the demo data, smallest
@@ -259,7 +298,7 @@ const seed = async (
   db: EmbeddedDatabase,
   { seedVersion: version, readSeed }: EmbeddedStoreOptions,
   report: (line: string) => void,
-  progress: Written,
+  progress: SeedProgress,
 ): Promise<void> =>
   exclusively(db.name, async () => {
     const marks = await db.marks.bulkGet(DEMO_COLLECTIONS.map(markName));
@@ -276,12 +315,21 @@ const seed = async (
     }
     // A demo collection the file leaves out is emptied, as the whole store was replaced before.
     const left = DEMO_COLLECTIONS.filter((name) => !collections.some((read) => read.name === name));
+    // Those an earlier start cut short already wrote from this version stay as they are.
+    const done = new Set<string>(DEMO_COLLECTIONS.filter((_name, i) => current(marks[i])));
     const inOrder = [
       ...left.map((name) => ({ name, documents: [], size: 0 })),
       ...[...collections].sort((a, b) => a.size - b.size),
-    ];
-    for (const collection of inOrder) {
-      await writeCollection(db, collection, version, slices);
+    ].filter(({ name }) => !done.has(name));
+    const owners = inOrder.map(() => autoId());
+    inOrder.forEach(({ name, documents }, i) =>
+      progress.inHand(name, {
+        rev: owners[i]!,
+        documents: documents.map(({ id, fields }) => ({ id, fields })),
+      }),
+    );
+    for (const [i, collection] of inOrder.entries()) {
+      await writeCollection(db, collection, { version, owner: owners[i]! }, slices);
       progress.written(collection.name);
     }
   });
@@ -290,7 +338,7 @@ const seed = async (
  * The store's seeding, shared by the queries that start together. One that failed is tried
  * again by the next query, so a page that asks again finds the data once it can be read.
  */
-const seeding = (db: EmbeddedDatabase, options: EmbeddedStoreOptions, progress: Written) => {
+const seeding = (db: EmbeddedDatabase, options: EmbeddedStoreOptions, progress: SeedProgress) => {
   let attempt: Promise<void> | undefined;
   // Each new attempt that fails the same way says nothing new.
   const said = new Set<string>();
@@ -389,20 +437,20 @@ const readResult = (db: EmbeddedDatabase, query: StoreQuery, known: Map<string, 
 /** The store port over IndexedDB, answering queries as Firestore's local engine does. */
 export function embeddedAdapter(options: EmbeddedStoreOptions): StoreAdapter {
   const db = openDatabase(options.databaseName);
-  const progress = writtenCollections();
+  const progress = seedProgress();
   const seeded = seeding(db, options, progress);
   // Seeding starts at once; a database that cannot open, or demo data that cannot be read
   // into a store that has none, fails each query, and nothing else waits on it.
   seeded().catch(() => undefined);
 
-  /** Resolves once a collection can be answered: written, or kept from before. */
+  /** Resolves once a collection can be answered: in hand, written, or kept from before. */
   const ready = async (collection: string): Promise<void> => {
     if (!isDemo(collection)) return;
     const kept = async (error?: unknown) => {
       if ((await db.marks.get(markName(collection)))?.complete) return;
       throw error ?? new Error(`No demo data to answer from: ${SEED_ADDRESS} could not be read`);
     };
-    await Promise.race([progress.whenWritten(collection), seeded().then(() => kept(), kept)]);
+    await Promise.race([progress.whenAvailable(collection), seeded().then(() => kept(), kept)]);
   };
 
   return {
@@ -422,12 +470,21 @@ export function embeddedAdapter(options: EmbeddedStoreOptions): StoreAdapter {
         delivered = result;
         deliver(result);
       };
-      ready(query.collection).then(() => {
+      const live = () => {
         if (closed) return;
         subscription = liveQuery(() => readResult(db, query, known)).subscribe({
           next: deliverChange,
           error: fail,
         });
+      };
+      ready(query.collection).then(() => {
+        const hand = progress.held(query.collection);
+        if (!hand) return live();
+        // The collection is being written: answer from the seed in hand, whose documents
+        // the database then gives back under the same revision, so none is read again.
+        for (const document of hand.documents) known.set(document.id, { rev: hand.rev, document });
+        deliverChange(evaluateQuery(query, hand.documents));
+        progress.whenWritten(query.collection).then(live, fail);
       }, fail);
       return () => {
         closed = true;
