@@ -20,8 +20,9 @@ const SEED_ADDRESS = 'assets/data/demo.json';
 /** The fields the app's equality and order queries name; others are answered by a scan. */
 const INDEXED_FIELDS = ['City', 'Id', 'Order'] as const;
 
-/** How many characters of documents one write of the seed carries. */
+/** How many characters of documents one write of the seed carries, and how many at most. */
 const SEED_WRITE_SIZE = 1024 * 1024;
+const SEED_WRITE_COUNT = 50;
 
 type DocumentRow = SeedDocument;
 
@@ -71,6 +72,23 @@ export interface EmbeddedStoreSettings {
   timeLimitMs: number;
 }
 
+/** The body's text, decoded a piece at a time: a thousand shops' pictures at once hold the page. */
+const readText = async (response: Response): Promise<string> => {
+  if (!response.body) return response.text();
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  const slices = timeSlices();
+  const parts: string[] = [];
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(decoder.decode(value, { stream: true }));
+    if (slices.due()) await slices.next();
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
+};
+
 /** A request that is never answered would hold every query for good, so it has a limit. */
 const fetchSeed = async (timeLimitMs: number): Promise<string> => {
   const abort = new AbortController();
@@ -86,7 +104,7 @@ const fetchSeed = async (timeLimitMs: number): Promise<string> => {
       throw failure(`could not be read (${String(error)})`);
     });
     if (!response.ok) throw new Error(`could not be read (HTTP ${response.status})`);
-    return await response.text().catch((error: unknown) => {
+    return await readText(response).catch((error: unknown) => {
       throw failure(`could not be read (${String(error)})`);
     });
   } finally {
@@ -221,7 +239,10 @@ const writeCollection = async (
       throw new Error(`Demo data not loaded: ${name} is being written by another tab`);
   };
   // Documents of one collection weigh alike, so its average sizes the slices.
-  const perWrite = Math.max(1, Math.floor(SEED_WRITE_SIZE / (size / documents.length || 1)));
+  const perWrite = Math.min(
+    SEED_WRITE_COUNT,
+    Math.max(1, Math.floor(SEED_WRITE_SIZE / (size / documents.length || 1))),
+  );
   for (let start = 0; start < documents.length; start += perWrite) {
     const slice = documents.slice(start, start + perWrite);
     // Sent together: a write that is no longer ours aborts the transaction, puts and all.

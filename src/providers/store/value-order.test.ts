@@ -1,4 +1,4 @@
-import { compareUtf8, sameValue } from './value-order';
+import { compareUtf8, compareValues, indexKey, sameValue, utf8Key } from './value-order';
 
 describe('compareUtf8', () => {
   it.each<[string, string, number]>([
@@ -48,5 +48,64 @@ describe('sameValue, as kept records are told', () => {
     { a: { Picture: null }, b: { Picture: {} }, same: false },
   ])('$a against $b: $same', ({ a, b, same }) => {
     expect(sameValue(a, b)).toBe(same);
+  });
+});
+
+describe('indexKey, as IndexedDB compares it', () => {
+  // In the order compareValues gives; neighbours on one line compare equal.
+  const ordered: unknown[][] = [
+    [null],
+    [false],
+    [true],
+    [NaN],
+    [-Infinity],
+    [-1.5],
+    [0, -0],
+    [1, 1.0],
+    [Infinity],
+    [''],
+    ['B'],
+    ['a'],
+    ['ab'],
+    ['é'],
+    ['\uE000'],
+    ['\uFFFD'],
+    ['\u{1F600}'],
+    [[]],
+    [[null]],
+    [[1]],
+    [[1, 'a']],
+    [[2]],
+    [{}],
+    [{ a: 1 }],
+    [{ a: 1, b: 2 }],
+    [{ a: 2 }],
+    [{ b: 0 }],
+  ];
+  const values = ordered.flat();
+  const sign = (value: number) => Math.sign(value) || 0;
+
+  it.each(values.map((value) => [value]))(
+    '%o against every value orders as the values do',
+    (left) => {
+      for (const right of values)
+        expect([right, indexedDB.cmp(indexKey(left), indexKey(right))]).toEqual([
+          right,
+          sign(compareValues(left, right)),
+        ]);
+    },
+  );
+
+  it('the table is in the values order', () => {
+    for (let i = 1; i < ordered.length; i++)
+      expect(compareValues(ordered[i - 1]![0], ordered[i]![0])).toBe(-1);
+  });
+
+  it.each<[string, string]>([
+    ['\uFFFD', '\u{1F600}'],
+    ['\uE000', '\uD7FF'],
+    ['a\u{1F600}', 'a\uFFFF'],
+  ])('utf8Key keeps %s against %s in UTF-8 order', (left, right) => {
+    expect(indexedDB.cmp(utf8Key(left), utf8Key(right))).toBe(compareUtf8(left, right));
   });
 });
