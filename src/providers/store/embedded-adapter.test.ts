@@ -1,3 +1,4 @@
+import Dexie from 'dexie';
 import { embeddedAdapter } from './embedded-adapter';
 import type { DocumentFields, StoreAdapter, StoreQuery, StoredDocument } from './store-query';
 
@@ -220,6 +221,167 @@ describe('the embedded store', () => {
       const mended = embeddedAdapter({ databaseName, seedVersion: 'v2', readSeed: readMended });
       expect(await firstResult(mended, { collection: 'County' })).toEqual([]);
       expect(readMended).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('a seed of many documents', () => {
+    /** Shops enough for several writes, each with a picture. */
+    const manyShops = (count: number, city = 'c1') =>
+      Object.fromEntries(
+        Array.from({ length: count }, (_, i) => [
+          `shop-${String(i).padStart(3, '0')}`,
+          { City: city, Name: `Shop ${i}`, Picture: 'p'.repeat(1000) },
+        ]),
+      );
+    const BIG = { ...SEED, Shops: manyShops(160) };
+
+    /** Every delivery of a watch, as it came. */
+    const deliveries = (adapter: StoreAdapter, query: StoreQuery) => {
+      const delivered: StoredDocument[][] = [];
+      const waiting: (() => void)[] = [];
+      const close = adapter.watch(
+        query,
+        (documents) => {
+          delivered.push(documents);
+          waiting.splice(0).forEach((wake) => wake());
+        },
+        (error) => {
+          throw error;
+        },
+      );
+      const count = async (n: number) => {
+        while (delivered.length < n) await new Promise<void>((wake) => waiting.push(wake));
+        return delivered;
+      };
+      return { delivered, count, close };
+    };
+
+    const storedShops = async (databaseName: string) => {
+      const raw = new Dexie(databaseName);
+      await raw.open();
+      const count = await raw.table('documents').where('collection').equals('Shops').count();
+      raw.close();
+      return count;
+    };
+
+    it('answers a collection before the rest of the seed is stored', async () => {
+      const databaseName = freshName();
+      const adapter = embeddedAdapter({
+        databaseName,
+        seedVersion: 'v1',
+        readSeed: async () => BIG,
+      });
+      expect(await firstResult(adapter, { collection: 'County', orderBy: 'Order' })).toHaveLength(
+        1,
+      );
+      expect(await storedShops(databaseName)).toBeLessThan(160);
+      const shops = await firstResult(adapter, {
+        collection: 'Shops',
+        where: { field: 'City', equals: 'c1' },
+      });
+      expect(shops.map((shop) => shop.id)).toEqual(Object.keys(BIG.Shops));
+    });
+
+    it('a watch over a collection being written again sees it only once complete', async () => {
+      const databaseName = freshName();
+      const first = embeddedAdapter({ databaseName, seedVersion: 'v1', readSeed: async () => BIG });
+      const query: StoreQuery = { collection: 'Shops', where: { field: 'City', equals: 'c1' } };
+      const watched = deliveries(first, query);
+      await watched.count(1);
+      // Written whole before the newer version starts; the watch has the store's own copy.
+      await firstResult(
+        embeddedAdapter({ databaseName, seedVersion: 'v1', readSeed: async () => BIG }),
+        { collection: 'News' },
+      );
+      const newer = { ...SEED, Shops: { ...manyShops(100, 'c2'), ...manyShops(120) } };
+      embeddedAdapter({ databaseName, seedVersion: 'v2', readSeed: async () => newer });
+      const [before, after] = await watched.count(2);
+      watched.close();
+      expect(before).toHaveLength(160);
+      expect(after!.map((shop) => shop.id)).toEqual(Object.keys(manyShops(120)));
+      // The documents the newer version left as they were are the objects delivered before.
+      expect(after!.every((shop, i) => shop === before![i])).toBe(true);
+    });
+
+    it('a new document is read alone: the others stay the objects delivered before', async () => {
+      const adapter = embeddedAdapter({
+        databaseName: freshName(),
+        seedVersion: 'v1',
+        readSeed: async () => BIG,
+      });
+      const watched = deliveries(adapter, { collection: 'Shops', orderBy: 'City' });
+      await watched.count(1);
+      const { id } = await adapter.insert('Shops', { City: 'c0', Name: 'First of all' });
+      const [before, after] = await watched.count(2);
+      watched.close();
+      expect(after![0]).toEqual({ id, fields: { City: 'c0', Name: 'First of all' } });
+      expect(after!.slice(1).every((shop, i) => shop === before![i])).toBe(true);
+    });
+
+    it('a seed cut short is written again at the next start, and until then that collection fails', async () => {
+      const databaseName = freshName();
+      let puts = 0;
+      const realPut = IDBObjectStore.prototype.put;
+      const cut = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+        this: IDBObjectStore,
+        value,
+        key,
+      ) {
+        const row = value as { collection?: string };
+        if (this.name === 'documents' && row.collection === 'Shops' && ++puts > 60)
+          throw new DOMException('the page closed', 'AbortError');
+        return realPut.call(this, value, key);
+      });
+      const closed = embeddedAdapter({
+        databaseName,
+        seedVersion: 'v1',
+        readSeed: async () => BIG,
+      });
+      // An insert waits for the seeding to end, here with a failure.
+      await closed.insert('Reviews', { Stars: 1 });
+      cut.mockRestore();
+      expect(await storedShops(databaseName)).toBe(50);
+
+      const offline = embeddedAdapter({
+        databaseName,
+        seedVersion: 'v1',
+        readSeed: () => Promise.reject(new Error('could not be read (offline)')),
+      });
+      expect(await firstResult(offline, { collection: 'County' })).toHaveLength(1);
+      await expect(firstResult(offline, { collection: 'Shops' })).rejects.toThrow(
+        'No demo data to answer from',
+      );
+
+      const again = embeddedAdapter({ databaseName, seedVersion: 'v1', readSeed: async () => BIG });
+      expect(await firstResult(again, { collection: 'Shops' })).toHaveLength(160);
+      await again.insert('Reviews', { Stars: 2 });
+      expect(await storedShops(databaseName)).toBe(160);
+    });
+  });
+
+  describe('a store of the earlier form', () => {
+    it('keeps its reviews and is seeded again', async () => {
+      const databaseName = freshName();
+      const earlier = new Dexie(databaseName);
+      earlier.version(1).stores({ documents: '[collection+id], collection', marks: 'name' });
+      await earlier.table('documents').bulkPut([
+        { collection: 'Reviews', id: 'r1', fields: { Stars: 5 } },
+        { collection: 'County', id: 'old', fields: { Name: 'Gone', Order: 1 } },
+      ]);
+      await earlier.table('marks').put({ name: 'seeded', version: 'v1' });
+      earlier.close();
+
+      const adapter = embeddedAdapter({
+        databaseName,
+        seedVersion: 'v1',
+        readSeed: async () => SEED,
+      });
+      expect(await firstResult(adapter, { collection: 'Reviews' })).toEqual([
+        { id: 'r1', fields: { Stars: 5 } },
+      ]);
+      expect(await firstResult(adapter, { collection: 'County', orderBy: 'Order' })).toEqual([
+        { id: 'c1', fields: { Name: 'Cluj', Order: 1 } },
+      ]);
     });
   });
 

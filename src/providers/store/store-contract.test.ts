@@ -2,6 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { initializeApp } from 'firebase/app';
 import {
+  deleteDoc,
   disableNetwork,
   doc,
   initializeFirestore,
@@ -20,6 +21,8 @@ type Dataset = Record<string, Record<string, DocumentFields>>;
 interface Side {
   open(dataset: Dataset): Promise<StoreAdapter>;
   close(): Promise<void>;
+  /** Writes a document over, or removes it, as another writer of the database would. */
+  change(collection: string, id: string, fields?: DocumentFields): void;
   /** What an insert reports on this side while no server answers. */
   offlineInsert: InsertOutcome;
 }
@@ -29,6 +32,7 @@ let opened = 0;
 /** The real SDK, offline, over a memory cache: its local engine answers the queries. */
 const firestoreSide = (): Side => {
   let close = (): Promise<void> => Promise.resolve();
+  let change: Side['change'] = () => undefined;
   return {
     async open(dataset) {
       const app = initializeApp(
@@ -37,31 +41,53 @@ const firestoreSide = (): Side => {
       );
       const db = initializeFirestore(app, { localCache: memoryLocalCache() });
       await disableNetwork(db);
+      // Offline, a write shows in queries at once but its promise waits for a server.
+      change = (collection, id, fields) =>
+        void (
+          fields ? setDoc(doc(db, collection, id), fields) : deleteDoc(doc(db, collection, id))
+        ).catch(() => undefined);
       for (const [collection, documents] of Object.entries(dataset)) {
-        for (const [id, fields] of Object.entries(documents)) {
-          // Offline, a write shows in queries at once but its promise waits for a server.
-          setDoc(doc(db, collection, id), fields).catch(() => undefined);
-        }
+        for (const [id, fields] of Object.entries(documents)) change(collection, id, fields);
       }
       close = () => terminate(db);
       return firestoreAdapter(db, { serverAnswerWait: 20 });
     },
     close: () => close(),
+    change: (collection, id, fields) => change(collection, id, fields),
     offlineInsert: 'kept',
   };
 };
 
-/** The embedded store on fake IndexedDB, seeded with the same documents. */
-const embeddedSide = (): Side => ({
-  open: async (dataset) =>
+/**
+ * The embedded store on fake IndexedDB, seeded with the same documents. Its documents change
+ * as a newer version of the demo data rewrites them, from another store on the same database.
+ */
+const embeddedSide = (): Side => {
+  const databaseName = `contract-${++opened}`;
+  let current: Dataset = {};
+  let version = 0;
+  const open = (dataset: Dataset) =>
     embeddedAdapter({
-      databaseName: `contract-${++opened}`,
-      seedVersion: 'contract',
+      databaseName,
+      seedVersion: `contract-${++version}`,
       readSeed: async () => dataset,
-    }),
-  close: async () => undefined,
-  offlineInsert: 'stored',
-});
+    });
+  return {
+    open: async (dataset) => {
+      current = structuredClone(dataset);
+      return open(dataset);
+    },
+    close: async () => undefined,
+    change(collection, id, fields) {
+      const documents = { ...current[collection] };
+      if (fields) documents[id] = fields;
+      else delete documents[id];
+      current = { ...current, [collection]: documents };
+      open(current);
+    },
+    offlineInsert: 'stored',
+  };
+};
 
 const subscriptions: { unsubscribe(): void }[] = [];
 
@@ -102,6 +128,10 @@ const DATASET: Dataset = {
     s7: { City: 0, Name: 'Zero' },
     s8: { City: -0, Name: 'Minus zero' },
     s9: { City: NaN, Name: 'Not a number' },
+    s10: { City: [1, 2], Name: 'List' },
+    s11: { City: [2, 1], Name: 'List the other way' },
+    s12: { City: { a: 1 }, Name: 'Map' },
+    s13: { City: { a: 1, b: 2 }, Name: 'Map with more' },
   },
   County: {
     b: { Order: 5 },
@@ -199,6 +229,11 @@ describe.each([
       ['null', null, ['s5']],
       ['0, which -0 equals', 0, ['s7', 's8']],
       ['NaN', NaN, ['s9']],
+      ['1.0, which is 1', 1.0, ['s2']],
+      ['false, which no shop has', false, []],
+      ['a list, by value and in its order', [1, 2], ['s10']],
+      ['a map, by value and with its keys alone', { a: 1 }, ['s12']],
+      ['a map in another key order', { b: 2, a: 1 }, ['s13']],
       ['a text no shop has', 'c9', []],
     ])('City equal to %s', async (_case, equals, expected) => {
       const records = await first(
@@ -247,6 +282,47 @@ describe.each([
         'arrShort',
         'arr',
         'map',
+      ]);
+    });
+
+    it('orders values of every type by a field the app queries, leaving out a shop without it', async () => {
+      const records = await first(
+        store.listWithIds<{ Id: string }>({ collection: 'Shops', orderBy: 'City' }),
+      );
+      expect(ids(records)).toEqual([
+        's5',
+        's4',
+        's9',
+        's7',
+        's8',
+        's2',
+        's3',
+        'shop-1',
+        's10',
+        's11',
+        's12',
+        's13',
+      ]);
+    });
+
+    it('orders by a field no query names often, as by any other', async () => {
+      const records = await first(
+        store.values<{ Name: string }>({ collection: 'Shops', orderBy: 'Name' }),
+      );
+      expect(records.map((record) => record.Name)).toEqual([
+        'List',
+        'List the other way',
+        'Map',
+        'Map with more',
+        'Minus zero',
+        'No city',
+        'Not a number',
+        'Null',
+        'Number one',
+        'Stored id',
+        'Text one',
+        'True',
+        'Zero',
       ]);
     });
 
@@ -345,6 +421,55 @@ describe.each([
       void store.insert('News', { Title: 'Fresh' });
       expect(await staying.next()).toEqual([{ Title: 'Fresh' }]);
       expect(gone.delivered).toHaveLength(1);
+    });
+  });
+
+  describe('documents written over or removed', () => {
+    it('a document whose field changes moves into and out of an equality result', async () => {
+      const here = reader(
+        store.listWithIds<{ Id: string }>({
+          collection: 'Shops',
+          where: { field: 'City', equals: 'c1' },
+        }),
+      );
+      expect(ids(await here.next())).toEqual(['shop-1']);
+      side.change('Shops', 's2', { City: 'c1', Name: 'Moved in' });
+      expect(await here.next()).toEqual([
+        { Id: 'shop-1', City: 'c1', Name: 'Stored id' },
+        { Id: 's2', City: 'c1', Name: 'Moved in' },
+      ]);
+      side.change('Shops', 's1', { City: 'c2', Name: 'Moved out' });
+      expect(ids(await here.next())).toEqual(['s2']);
+    });
+
+    it('a document moves in the order when its value changes, and leaves it with the field', async () => {
+      const counties = reader(
+        store.listWithIds<{ Id: string }>({ collection: 'County', orderBy: 'Order' }),
+      );
+      const before = ids(await counties.next());
+      side.change('County', 'n2', { Order: 11 });
+      const moved = before.filter((id) => id !== 'n2');
+      moved.splice(moved.indexOf('n10') + 1, 0, 'n2');
+      expect(ids(await counties.next())).toEqual(moved);
+      side.change('County', 'aa', { Order: 5 });
+      const tied = [...moved];
+      tied.splice(tied.indexOf('a') + 1, 0, 'aa');
+      expect(ids(await counties.next())).toEqual(tied);
+      side.change('County', 'f', { Name: 'no order now' });
+      expect(ids(await counties.next())).toEqual(tied.filter((id) => id !== 'f'));
+    });
+
+    it('a removed document leaves the result, and a change elsewhere delivers nothing', async () => {
+      const shops = reader(store.listWithIds<{ Id: string }>({ collection: 'Shops' }));
+      const counties = reader(store.values({ collection: 'County', orderBy: 'Order' }));
+      const all = ids(await shops.next());
+      await counties.next();
+      side.change('Shops', 's3');
+      expect(ids(await shops.next())).toEqual(all.filter((id) => id !== 's3'));
+      side.change('Shops', 's4', { City: true, Name: 'True' });
+      side.change('Shops', 's6');
+      expect(ids(await shops.next())).not.toContain('s6');
+      expect(counties.delivered).toHaveLength(1);
     });
   });
 
