@@ -15,11 +15,9 @@ const PADDING = 0.5;
 /**
  * Every marker of a map drawn on one canvas: a picture each would make the browser give each
  * its own layer, and at a thousand shops assigning those layers costs more than the drawing.
- * The markers' names stay readable to assistive technology, each a named picture beside it.
  */
 export class MarkerCanvas extends Layer {
   private readonly canvas = document.createElement('canvas');
-  private readonly names = document.createElement('div');
   private readonly picture = new Image();
   private places: readonly MapMarkerPlace[] = [];
   private icon?: MapIcon;
@@ -30,8 +28,8 @@ export class MarkerCanvas extends Layer {
   constructor() {
     super();
     this.canvas.className = 'marker-canvas leaflet-zoom-animated';
+    // The map view names the markers; the drawing itself says nothing.
     this.canvas.setAttribute('aria-hidden', 'true');
-    this.names.className = 'marker-names';
     this.picture.addEventListener('load', () => this.redraw());
   }
 
@@ -40,28 +38,17 @@ export class MarkerCanvas extends Layer {
     this.places = places;
     if (this.icon?.url !== icon.url) this.picture.src = icon.url;
     this.icon = icon;
-    // A marker without a name is a picture only, as an image with empty alternative text is.
-    this.names.replaceChildren(
-      ...places.flatMap(({ name }) => {
-        if (!name) return [];
-        const named = document.createElement('span');
-        named.setAttribute('role', 'img');
-        named.setAttribute('aria-label', name);
-        return [named];
-      }),
-    );
     this.redraw();
   }
 
   override onAdd(map: LeafletMap): this {
-    map.getPane('markerPane')?.append(this.canvas, this.names);
+    map.getPane('markerPane')?.appendChild(this.canvas);
     this.redraw();
     return this;
   }
 
   override onRemove(): this {
     this.canvas.remove();
-    this.names.remove();
     return this;
   }
 
@@ -90,8 +77,10 @@ export class MarkerCanvas extends Layer {
     this.canvas.height = area.y * ratio;
     this.canvas.style.width = `${area.x}px`;
     this.canvas.style.height = `${area.y}px`;
+    // Until the picture has loaded there is nothing to draw; its load draws again.
+    if (!this.picture.complete || this.picture.naturalWidth === 0) return;
     const context = this.canvas.getContext('2d');
-    if (!context || !this.picture.complete || this.picture.naturalWidth === 0) return;
+    if (!context) return;
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
     for (const { lat, long } of this.places) {
       const at = map.latLngToLayerPoint([lat, long]).subtract(this.topLeft);
