@@ -74,34 +74,15 @@ export class VirtualRows<T> {
     { equal: sameRange },
   );
   private scroller?: HTMLElement;
+  private frame?: number;
 
   constructor() {
     const listeners = new AbortController();
-    let frame: number | undefined;
     inject(DestroyRef).onDestroy(() => {
       listeners.abort();
-      if (frame !== undefined) cancelAnimationFrame(frame);
+      if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     });
-    afterNextRender(async () => {
-      const content = this.host.closest('ion-content');
-      if (!content) return;
-      const scroller = await content.getScrollElement();
-      if (listeners.signal.aborted) return;
-      this.scroller = scroller;
-      this.measure();
-      const signal = listeners.signal;
-      // One look at the offset per display frame, however many scroll events come.
-      scroller.addEventListener(
-        'scroll',
-        () =>
-          (frame ??= requestAnimationFrame(() => {
-            frame = undefined;
-            this.scrollTop.set(scroller.scrollTop);
-          })),
-        { passive: true, signal },
-      );
-      window.addEventListener('resize', () => this.measure(), { signal });
-    });
+    afterNextRender(() => void this.follow(listeners.signal));
     // Rows drawn afresh may move the list or show the real row height: measured after each.
     afterRenderEffect({
       read: () => {
@@ -119,6 +100,27 @@ export class VirtualRows<T> {
   protected leave(event: FocusEvent): void {
     if (!(event.relatedTarget instanceof Node && this.host.contains(event.relatedTarget)))
       this.focused.set(undefined);
+  }
+
+  /** Follows the scrolling area of the `ion-content` around the list. */
+  private async follow(signal: AbortSignal): Promise<void> {
+    const content = this.host.closest('ion-content');
+    if (!content) return;
+    const scroller = await content.getScrollElement();
+    if (signal.aborted) return;
+    this.scroller = scroller;
+    this.measure();
+    // One look at the offset per display frame, however many scroll events come.
+    scroller.addEventListener(
+      'scroll',
+      () =>
+        (this.frame ??= requestAnimationFrame(() => {
+          this.frame = undefined;
+          this.scrollTop.set(scroller.scrollTop);
+        })),
+      { passive: true, signal },
+    );
+    window.addEventListener('resize', () => this.measure(), { signal });
   }
 
   private measure(): void {
