@@ -34,7 +34,8 @@ export interface DrawnRow<T> {
   selector: '[virtualRows]',
   exportAs: 'virtualRows',
   host: {
-    role: 'list',
+    // A list only with rows in it: an empty one tells assistive technology of nothing.
+    '[attr.role]': "count() ? 'list' : null",
     style: 'display: block; position: relative',
     '[style.height.px]': 'count() * rowHeight()',
     '(focusout)': 'leave($event)',
