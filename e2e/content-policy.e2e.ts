@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openDashboard } from './support/app';
 import { serveDataset } from './support/demo-data';
+import { pinsOnMap } from './support/map-pins';
 
 /** Every breach of the content security policy the page reports, as directive and source. */
 async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
@@ -36,9 +37,10 @@ test.describe('the content security policy', () => {
     await expect(cluj.locator('img')).toBeVisible();
     await cluj.click();
     await expect(page.locator('page-shops-list ion-item.shop')).toHaveCount(2);
-    await expect(page.locator('page-shops-list .leaflet-marker-icon')).toHaveCount(2);
+    const pins = (map: string) => async () => (await pinsOnMap(page.locator(map))).length;
+    await expect.poll(pins('page-shops-list map-view')).toBe(2);
     await page.locator('page-shops-list ion-item.shop').first().click();
-    await expect(page.locator('page-shop .leaflet-marker-icon')).toHaveCount(1);
+    await expect.poll(pins('page-shop map-view')).toBe(1);
     await page.locator('page-shop ion-back-button').click();
     await expect(page.locator('page-shop')).toHaveCount(0);
     await page.locator('page-shops-list ion-back-button').click();

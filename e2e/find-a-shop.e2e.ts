@@ -8,6 +8,7 @@ import {
   serveDatasetLater,
 } from './support/demo-data';
 import { installFakeShell, pressPhoneBack } from './support/fake-shell';
+import { pinsOnMap } from './support/map-pins';
 
 /** The fixture's Bucharest county renamed, plus an ordinary county spelt in lower case. */
 const withBucharestSpelling = (): Dataset => {
@@ -81,29 +82,6 @@ function worldPixel(lat: number, long: number, zoom: number) {
   };
 }
 
-/**
- * Where each marker points, relative to the centre of the map, in screen pixels. Read in one
- * go, so a page still sliding in moves the map and its markers alike.
- */
-function markerOffsets(page: Page) {
-  return shopList(page)
-    .locator('offline-map-view')
-    .evaluate((map) => {
-      const box = map.getBoundingClientRect();
-      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      return [...map.querySelectorAll('.leaflet-marker-icon')].map((marker) => {
-        const icon = marker.getBoundingClientRect();
-        // Drawn at 30 by 30, pointing with its bottom centre.
-        return {
-          width: icon.width,
-          height: icon.height,
-          x: icon.x + icon.width / 2 - centre.x,
-          y: icon.y + icon.height - centre.y,
-        };
-      });
-    });
-}
-
 function expectedOffsets(
   centre: { lat: number; long: number },
   shops: { lat: number; long: number }[],
@@ -121,15 +99,16 @@ async function expectMarkersAt(
   centre: { lat: number; long: number },
   shops: { lat: number; long: number }[],
 ) {
-  await expect(shopList(page).locator('.leaflet-marker-icon')).toHaveCount(shops.length);
-  const seen = await markerOffsets(page);
+  const map = shopList(page).locator('offline-map-view');
+  await expect.poll(async () => (await pinsOnMap(map)).length).toBe(shops.length);
+  const seen = await pinsOnMap(map);
   const expected = expectedOffsets(centre, shops, 12);
   const sortByX = <T extends { x: number }>(points: T[]) => [...points].sort((a, b) => a.x - b.x);
   sortByX(seen).forEach((point, index) => {
     const wanted = sortByX(expected)[index];
-    // Measured on screen, where the page may still carry a transform a hair off 1.
-    expect(point.width).toBeCloseTo(30, 1);
-    expect(point.height).toBeCloseTo(30, 1);
+    // Drawn at 30 by 30, read from its pixels, on a page that may still carry a transform.
+    expect(Math.abs(point.width - 30)).toBeLessThanOrEqual(1);
+    expect(Math.abs(point.height - 30)).toBeLessThanOrEqual(1);
     // The map draws at whole pixels.
     expect(Math.abs(point.x - wanted.x)).toBeLessThan(1.5);
     expect(Math.abs(point.y - wanted.y)).toBeLessThan(1.5);

@@ -3,6 +3,7 @@ import { PICTURE_FILES } from './fixtures/pictures';
 import { openDashboard } from './support/app';
 import { type Dataset, findAShopDataset as dataset, serveDataset } from './support/demo-data';
 import { installFakeShell, shellCalls } from './support/fake-shell';
+import { pinsOnMap } from './support/map-pins';
 
 const [PNG, GIF, JPEG] = PICTURE_FILES;
 const PHONE = { latitude: 44.4268, longitude: 26.1025 };
@@ -96,18 +97,10 @@ test.describe('a shop page', () => {
       'D: CLOSED',
     ]);
     await expect(shop.locator('map-view')).toHaveCSS('height', '350px');
-    const markers = shop.locator('.leaflet-marker-icon');
-    await expect(markers).toHaveCount(1);
-    // The one marker points at the centre of the map, the shop; read in one go, so a page
-    // still sliding in moves both alike.
-    const offset = await shop.locator('map-view').evaluate((map) => {
-      const box = map.getBoundingClientRect();
-      const icon = map.querySelector('.leaflet-marker-icon')!.getBoundingClientRect();
-      return {
-        x: icon.x + icon.width / 2 - (box.x + box.width / 2),
-        y: icon.y + icon.height - (box.y + box.height / 2),
-      };
-    });
+    // The one pin points at the centre of the map, the shop.
+    const map = shop.locator('map-view');
+    await expect.poll(async () => (await pinsOnMap(map)).length).toBe(1);
+    const [offset] = await pinsOnMap(map);
     expect(Math.abs(offset.x)).toBeLessThan(1.5);
     expect(Math.abs(offset.y)).toBeLessThan(1.5);
     await expect(shop.getByText('Mobile')).toBeVisible();

@@ -10,6 +10,31 @@ export const findAShopDataset = (): Dataset =>
     readFileSync(join(__dirname, '..', 'fixtures', 'find-a-shop.json'), 'utf8'),
   ) as Dataset;
 
+/**
+ * The fixture with Cluj holding `count` shops, in the fixture's order of document ids: "Quillo
+ * 0001" to "Quillo <count>", spread over the city, each with Zorilor's picture.
+ */
+export function longListDataset(count: number): Dataset {
+  const data = findAShopDataset();
+  const model = data['Shops']['cj-1'];
+  const shops: Dataset[string] = {};
+  for (let index = 1; index <= count; index++) {
+    const number = String(index).padStart(4, '0');
+    shops[`cj-${number}`] = {
+      ...model,
+      Id: `shop-cj-${number}`,
+      Name: `Quillo ${number}`,
+      Address: `Strada Lunga ${index}, Cluj-Napoca`,
+      Lat: 46.74 + (index % 40) * 0.0015,
+      Long: 23.55 + Math.floor(index / 40) * 0.004,
+    };
+  }
+  data['Shops'] = shops;
+  data['ShopDetails'] = {};
+  data['County']['cluj']['NoShops'] = count;
+  return data;
+}
+
 export const DEMO_DATA = '**/assets/data/demo.json';
 
 /** Answers the embedded store's first read of its demo data with the given dataset. */

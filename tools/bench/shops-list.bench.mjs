@@ -58,8 +58,8 @@ function heavyDataset() {
 }
 
 /**
- * In the page: notes the tap, the first frame with rows on screen, and the first frame with
- * every row in the list (the list draws a screenful first, the rest soon after).
+ * In the page: notes the tap, the first frame with rows on screen, and the first frame whose
+ * list holds every row (drawn, or counted by a list that draws only those near the screen).
  */
 function watchRows(count) {
   document.addEventListener('click', () => (window.benchTapAt = performance.now()), {
@@ -76,7 +76,8 @@ function watchRows(count) {
     const first = drawn[0]?.getBoundingClientRect();
     if (first && first.height > 0 && first.top < window.innerHeight && first.bottom > 0)
       window.benchRowsAt ??= performance.now();
-    if (drawn.length === count) window.benchAllRowsAt = performance.now();
+    const listed = drawn[0]?.closest('[aria-setsize]')?.getAttribute('aria-setsize');
+    if (Number(listed ?? drawn.length) === count) window.benchAllRowsAt = performance.now();
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
@@ -150,7 +151,7 @@ async function benchShopsList() {
       ` (budget ${ms(ROWS_BUDGET_MS)}) ${rows <= ROWS_BUDGET_MS ? 'within' : 'OVER'}`,
   );
   console.log(
-    `  Tap to all ${SHOPS} rows in the list: median ${ms(median(runs.map((run) => run.allRowsAfter)))}`,
+    `  Tap to a list holding all ${SHOPS} rows: median ${ms(median(runs.map((run) => run.allRowsAfter)))}`,
   );
   console.log(
     `  Longest task while scrolling to the end: ${ms(longest)} ` +

@@ -1,5 +1,6 @@
 import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { FakeScroller, fakeScroller } from '../../testing/fake-scroller';
 import { ElasticHeader } from './elastic-header';
 
 @Component({
@@ -11,23 +12,10 @@ import { ElasticHeader } from './elastic-header';
 })
 class PageWithHeader {}
 
-/** A scrolling area whose offset and height the test sets, as the layout would. */
-function fakeScroller(height: number): HTMLElement & { scrollTop: number } {
-  const scroller = document.createElement('div');
-  let top = 0;
-  let visibleHeight = height;
-  Object.defineProperties(scroller, {
-    scrollTop: { get: () => top, set: (value: number) => (top = value) },
-    clientHeight: { get: () => visibleHeight },
-    setHeight: { value: (value: number) => (visibleHeight = value) },
-  });
-  return scroller;
-}
-
 describe('ElasticHeader', () => {
   let frames: Map<number, FrameRequestCallback>;
   let fixture: ComponentFixture<PageWithHeader>;
-  let scroller: ReturnType<typeof fakeScroller>;
+  let scroller: FakeScroller;
   let header: HTMLElement;
 
   const runFrames = () => {
@@ -35,10 +23,7 @@ describe('ElasticHeader', () => {
     frames.clear();
     pending.forEach((callback) => callback(0));
   };
-  const scrollTo = (top: number) => {
-    scroller.scrollTop = top;
-    scroller.dispatchEvent(new Event('scroll'));
-  };
+  const scrollTo = (top: number) => scroller.scrollToOffset(top);
 
   beforeEach(async () => {
     frames = new Map();
@@ -88,7 +73,7 @@ describe('ElasticHeader', () => {
   });
 
   it('stretches by the visible height measured at the last window resize', () => {
-    (scroller as unknown as { setHeight(value: number): void }).setHeight(250);
+    scroller.setHeight(250);
     window.dispatchEvent(new Event('resize'));
     scrollTo(-50);
     runFrames();

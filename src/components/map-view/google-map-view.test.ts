@@ -47,7 +47,7 @@ describe('GoogleMapView', () => {
     });
   });
 
-  it('puts each marker on the map with the icon at its size, and a tap on one opens nothing', async () => {
+  it('puts each marker on the map with the icon at its size, drawn together, and a tap on one opens nothing', async () => {
     await draw((page) =>
       page.markers.set([
         { lat: 46.77, long: 23.59 },
@@ -62,6 +62,7 @@ describe('GoogleMapView', () => {
         position,
         icon: { url: 'assets/img/vector.svg', scaledSize: { width: 30, height: 24 } },
         clickable: false,
+        optimized: true,
         onMap: true,
       })),
     );

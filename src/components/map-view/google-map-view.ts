@@ -23,7 +23,7 @@ const toLatLng = ({ lat, long }: MapPosition): google.maps.LatLngLiteral => ({ l
     (authFailure)="failed.emit()"
   >
     @for (marker of markerPlaces(); track $index) {
-      <map-marker [position]="marker.position" [title]="marker.name" [options]="markerOptions()" />
+      <map-marker [position]="marker.position" [options]="markerOptions()" />
     }
   </google-map>`,
   styles: `
@@ -49,14 +49,16 @@ export class GoogleMapView {
   };
   protected readonly center = computed(() => toLatLng(drawableCentre(this.centre())));
   protected readonly markerPlaces = computed(() =>
-    drawableMarkers(this.markers()).map((marker) => ({
-      position: toLatLng(marker),
-      name: marker.name ?? '',
-    })),
+    drawableMarkers(this.markers()).map((marker) => ({ position: toLatLng(marker) })),
   );
-  // Markers are pictures only: a tap on one opens nothing.
+  // Markers are pictures only: a tap on one opens nothing. Optimized, the classic markers are
+  // drawn together rather than as an element each; the map view names them.
   protected readonly markerOptions = computed<google.maps.MarkerOptions>(() => {
     const { url, width, height } = this.icon();
-    return { icon: { url, scaledSize: new google.maps.Size(width, height) }, clickable: false };
+    return {
+      icon: { url, scaledSize: new google.maps.Size(width, height) },
+      clickable: false,
+      optimized: true,
+    };
   });
 }

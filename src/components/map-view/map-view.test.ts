@@ -8,10 +8,21 @@ import { MapView } from './map-view';
 
 @Component({
   imports: [MapView],
-  template: `<map-view [centre]="{ lat: 46.77, long: 23.59 }" [zoom]="12" [icon]="icon" />`,
+  template: `<map-view
+    [centre]="{ lat: 46.77, long: 23.59 }"
+    [zoom]="12"
+    [icon]="icon"
+    [markers]="markers"
+  />`,
 })
 class PageWithMap {
   protected readonly icon = SHOP_ICON;
+  protected readonly markers = [
+    { lat: 46.77, long: 23.6, name: 'Quillo Central' },
+    { lat: 46.78, long: 23.62 },
+    { lat: 200, long: 23.62, name: 'Quillo Nowhere' },
+    { lat: 46.76, long: 23.63, name: 'Quillo Gheorgheni' },
+  ];
 }
 
 describe('MapView', () => {
@@ -49,6 +60,9 @@ describe('MapView', () => {
     const host = fixture.nativeElement as HTMLElement;
     return {
       loader,
+      names: [...host.querySelectorAll('map-view [role=img]')].map((named) =>
+        named.getAttribute('aria-label'),
+      ),
       renderer: host.querySelector('google-map-view, offline-map-view')?.localName,
     };
   };
@@ -58,7 +72,9 @@ describe('MapView', () => {
     { key: 'a-key', loaded: false, renderer: 'offline-map-view' },
     { key: '', loaded: true, renderer: 'offline-map-view' },
   ])('with the key $key and the script loaded $loaded, draws $renderer', async (row) => {
-    const { loader, renderer } = await render(row.key, row.loaded);
+    const { loader, renderer, names } = await render(row.key, row.loaded);
+    // Both draw the markers as one picture; the names of those drawn are said beside it.
+    expect(names).toEqual(['Quillo Central', 'Quillo Gheorgheni']);
     expect(renderer).toBe(row.renderer);
     expect(loader.load).toHaveBeenCalledTimes(row.key ? 1 : 0);
     if (row.key) expect(loader.load).toHaveBeenCalledWith(row.key);

@@ -1,8 +1,8 @@
-import { Component, inject, input, signal } from '@angular/core';
+import { Component, computed, inject, input, signal } from '@angular/core';
 import { APP_SETTINGS } from '../../providers/services/app-settings/app-settings';
 import { GoogleMapView } from './google-map-view';
 import { GoogleMapsLoader } from './google-maps-loader';
-import { MapIcon, MapMarkerPlace, MapPosition } from './map-position';
+import { MapIcon, MapMarkerPlace, MapPosition, drawableMarkers } from './map-position';
 import { OfflineMapView } from './offline-map-view';
 
 type MapRenderer = 'google' | 'offline';
@@ -39,14 +39,30 @@ type MapRenderer = 'google' | 'offline';
         }
       }
     }
+    <!-- Both renderers draw the markers as one picture: their names are said here. -->
+    <div class="marker-names">
+      @for (name of markerNames(); track $index) {
+        <span role="img" [attr.aria-label]="name"></span>
+      }
+    </div>
   `,
   // A named place on the page that assistive technology can jump to.
   host: { role: 'region', '[attr.aria-label]': 'label()' },
   styles: `
     :host {
       display: block;
+      position: relative;
       height: 350px;
       overflow: hidden;
+    }
+
+    .marker-names {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
     }
   `,
 })
@@ -58,6 +74,10 @@ export class MapView {
   readonly label = input('Map');
 
   protected readonly renderer = signal<MapRenderer | undefined>(undefined);
+  /** A marker without a name is a picture only, as an image with empty alternative text. */
+  protected readonly markerNames = computed(() =>
+    drawableMarkers(this.markers()).flatMap(({ name }) => (name ? [name] : [])),
+  );
 
   constructor() {
     const apiKey = inject(APP_SETTINGS).MAPS_API_KEY;

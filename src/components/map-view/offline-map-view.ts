@@ -4,21 +4,12 @@ import {
   ElementRef,
   ViewEncapsulation,
   afterNextRender,
-  computed,
   effect,
   inject,
   input,
   signal,
 } from '@angular/core';
-import {
-  Map as LeafletMap,
-  geoJSON,
-  icon,
-  layerGroup,
-  map,
-  marker,
-  tileLayer,
-} from 'leaflet/dist/leaflet-src.esm.js';
+import { Map as LeafletMap, geoJSON, map, tileLayer } from 'leaflet/dist/leaflet-src.esm.js';
 import { APP_SETTINGS } from '../../providers/services/app-settings/app-settings';
 import {
   MapIcon,
@@ -27,6 +18,7 @@ import {
   drawableCentre,
   drawableMarkers,
 } from './map-position';
+import { MarkerCanvas } from './marker-canvas';
 import { ROMANIA_OUTLINE } from './romania-outline';
 
 /** The map drawn without any network: Romania's outline, the markers, tiles if configured. */
@@ -47,12 +39,8 @@ export class OfflineMapView {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly tiles = inject(APP_SETTINGS).MAP_TILE_URL;
   private readonly map = signal<LeafletMap | undefined>(undefined);
-  private readonly markerLayer = layerGroup();
-  private readonly markerIcon = computed(() => {
-    const { url, width, height } = this.icon();
-    // Anchored at the bottom centre, where a pin points, as the online map draws it.
-    return icon({ iconUrl: url, iconSize: [width, height], iconAnchor: [width / 2, height] });
-  });
+  // Markers are pictures only: a tap on one opens nothing.
+  private readonly markerLayer = new MarkerCanvas();
 
   constructor() {
     afterNextRender(() => this.map.set(this.draw()));
@@ -60,19 +48,7 @@ export class OfflineMapView {
       const { lat, long } = drawableCentre(this.centre());
       this.map()?.setView([lat, long], this.zoom(), { animate: false });
     });
-    effect(() => {
-      const markerIcon = this.markerIcon();
-      this.markerLayer.clearLayers();
-      for (const { lat, long, name } of drawableMarkers(this.markers())) {
-        // Markers are pictures only: a tap on one opens nothing; each is named by its shop.
-        marker([lat, long], {
-          icon: markerIcon,
-          interactive: false,
-          keyboard: false,
-          alt: name ?? '',
-        }).addTo(this.markerLayer);
-      }
-    });
+    effect(() => this.markerLayer.show(drawableMarkers(this.markers()), this.icon()));
     inject(DestroyRef).onDestroy(() => this.map()?.remove());
   }
 

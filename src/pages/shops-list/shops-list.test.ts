@@ -12,6 +12,7 @@ import {
 } from '../../testing/location-page-fakes';
 import { FakeIntersectionObserver } from '../../testing/fake-intersection-observer';
 import { FakeMapView } from '../../testing/fake-map-view';
+import { FakeScroller, fakeScroller } from '../../testing/fake-scroller';
 import { ShopsListPage } from './shops-list';
 import { settle } from '../../testing/settle';
 
@@ -170,16 +171,84 @@ describe('ShopsListPage', () => {
       expect(fixture.nativeElement.querySelector('ion-item.shop')).toBe(firstRow);
     });
 
-    it('draw a long list a screenful first and the rest soon after, markers all at once', async () => {
-      const many = Array.from({ length: 20 }, (_, index) =>
+    describe('in a long list', () => {
+      // A phone's screen of 720 pixels and rows of the kit's 72: ten rows show, four more
+      // are drawn beyond each edge. The list stands at the top of the scrolling content.
+      const many = Array.from({ length: 200 }, (_, index) =>
         shop(`m${index}`, `Quillo ${index}`, 46.7 + index / 1000, 23.6),
       );
-      await deliver(many);
-      expect(rows()).toHaveLength(8);
-      expect(map().markers()).toHaveLength(20);
+      const names = (from: number, to: number) => many.slice(from, to + 1).map((one) => one.Name);
+      const drawn = () => rows().map((row) => row.name);
+      const row = (name: string) =>
+        [
+          ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>(
+            '[role=listitem]',
+          ),
+        ].find((item) => item.querySelector('h2')?.textContent?.trim() === name)!;
+      let scroller: FakeScroller;
+      const scrollTo = async (top: number) => {
+        scroller.scrollToOffset(top);
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        await settle(fixture);
+      };
 
-      await vi.waitFor(() => expect(rows()).toHaveLength(20));
-      expect(rows().map((row) => row.name)).toEqual(many.map((one) => one.Name));
+      beforeEach(async () => {
+        scroller = fakeScroller(720);
+        // As the layout would place it: the list moves up the screen as the content scrolls.
+        vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+          this: Element,
+        ) {
+          const top = this.matches('[role=list]') ? -scroller.scrollTop : 0;
+          return { top, bottom: top, left: 0, right: 0, width: 0, height: 0 } as DOMRect;
+        });
+        const content = fixture.nativeElement.querySelector('ion-content');
+        Object.assign(content, { getScrollElement: () => Promise.resolve(scroller) });
+        await deliver(many);
+      });
+      afterEach(() => vi.restoreAllMocks());
+
+      it('draws the rows on screen and a few beyond, markers all of them', () => {
+        expect(drawn()).toEqual(names(0, 13));
+        expect(map().markers()).toHaveLength(200);
+        const list = fixture.nativeElement.querySelector('[role=list]') as HTMLElement;
+        expect(list.style.height).toBe(`${200 * 72}px`);
+      });
+
+      it('says of each row where it stands in the whole list, and places it there', async () => {
+        await scrollTo(100 * 72);
+        expect(drawn()).toEqual(names(96, 113));
+        expect(row('Quillo 100').getAttribute('aria-posinset')).toBe('101');
+        expect(row('Quillo 100').getAttribute('aria-setsize')).toBe('200');
+        expect(row('Quillo 100').style.top).toBe(`${100 * 72}px`);
+      });
+
+      it('keeps rows drawn while they stay near the screen', async () => {
+        const kept = row('Quillo 10');
+        await scrollTo(6 * 72);
+        expect(drawn()).toEqual(names(2, 19));
+        expect(row('Quillo 10')).toBe(kept);
+      });
+
+      it('follows shops added and removed far down the list', async () => {
+        await scrollTo(190 * 72);
+        expect(drawn()).toEqual(names(186, 199));
+        await deliver([...many.slice(0, 195), GHEORGHENI]);
+        expect(drawn()).toEqual([...names(186, 194), 'Quillo Gheorgheni']);
+        expect(row('Quillo Gheorgheni').getAttribute('aria-setsize')).toBe('196');
+      });
+
+      it('keeps the focused row and those around it drawn, until the focus leaves', async () => {
+        await scrollTo(100 * 72);
+        const focused = row('Quillo 100');
+        focused.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+        await scrollTo(0);
+        expect(drawn()).toEqual([...names(0, 13), ...names(96, 104)]);
+        expect(row('Quillo 100')).toBe(focused);
+
+        focused.dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
+        await settle(fixture);
+        expect(drawn()).toEqual(names(0, 13));
+      });
     });
 
     it('take the overlay down when the area has no shop, and say there is none yet', async () => {

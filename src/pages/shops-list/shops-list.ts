@@ -1,13 +1,4 @@
-import {
-  Component,
-  DestroyRef,
-  OnInit,
-  afterRenderEffect,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonBackButton,
@@ -16,7 +7,6 @@ import {
   IonHeader,
   IonItem,
   IonLabel,
-  IonList,
   IonListHeader,
   IonThumbnail,
   IonTitle,
@@ -27,16 +17,12 @@ import { SHOP_ICON } from '../../components/map-view/map-position';
 import { MapView } from '../../components/map-view/map-view';
 import { LazyPicture } from '../../components/lazy-picture/lazy-picture';
 import { LoadFailed } from '../../components/load-failed/load-failed';
+import { VirtualRow, VirtualRows } from '../../components/virtual-rows/virtual-rows';
 import { LoadingOverlay } from '../../providers/loading-overlay/loading-overlay';
 import { Navigation } from '../../providers/navigation/navigation';
 import type { CountyParam, Shops } from '../../providers/records/location-records';
 import { keepUnchangedRecords } from '../../providers/records/stable-records';
 import { Store } from '../../providers/store/store';
-
-/** Rows drawn with the list's first frame: a tall phone's screenful below the map. */
-const FIRST_ROWS = 8;
-/** Rows added in each task after it, so that no task holds the screen for long. */
-const MORE_ROWS = 8;
 
 /** The shops of one county, sector or town, on a map and in a list. */
 @Component({
@@ -48,7 +34,6 @@ const MORE_ROWS = 8;
     IonBackButton,
     IonTitle,
     IonContent,
-    IonList,
     IonListHeader,
     IonLabel,
     IonItem,
@@ -57,6 +42,8 @@ const MORE_ROWS = 8;
     MapView,
     LazyPicture,
     LoadFailed,
+    VirtualRows,
+    VirtualRow,
   ],
   templateUrl: './shops-list.html',
   styleUrl: './shops-list.scss',
@@ -75,8 +62,6 @@ export class ShopsListPage implements OnInit {
   protected readonly markers = computed(() =>
     this.shops().map((shop) => ({ lat: shop.Lat, long: shop.Long, name: shop.Name })),
   );
-  private readonly rowCount = signal(FIRST_ROWS);
-  protected readonly rows = computed(() => this.shops().slice(0, this.rowCount()));
   private readonly loaded = signal(false);
   /** The query failed: the page says so rather than show an empty list. */
   protected readonly failed = signal(false);
@@ -88,16 +73,6 @@ export class ShopsListPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly loadingOverlay = inject(LoadingOverlay);
   private readonly destroyRef = inject(DestroyRef);
-
-  constructor() {
-    // Each row of Ionic items costs a few milliseconds on a slow phone: the first screenful
-    // shows at once, and the rest follow in later tasks instead of one long one.
-    afterRenderEffect((onCleanup) => {
-      if (this.rowCount() >= this.shops().length) return;
-      const more = setTimeout(() => this.rowCount.update((count) => count + MORE_ROWS));
-      onCleanup(() => clearTimeout(more));
-    });
-  }
 
   /** Once per push: coming back from a shop finds the query still running. */
   ngOnInit(): void {

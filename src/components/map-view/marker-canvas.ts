@@ -1,0 +1,108 @@
+import {
+  DomUtil,
+  Layer,
+  Map as LeafletMap,
+  Point,
+  ZoomAnimEvent,
+  point,
+} from 'leaflet/dist/leaflet-src.esm.js';
+import type { MapIcon, MapMarkerPlace } from './map-position';
+import { pinBox, pinShows } from './pin-box';
+
+/** The canvas reaches this share of the map's size beyond each edge, for a short drag. */
+const PADDING = 0.5;
+
+/**
+ * Every marker of a map drawn on one canvas: a picture each would make the browser give each
+ * its own layer, and at a thousand shops assigning those layers costs more than the drawing.
+ */
+export class MarkerCanvas extends Layer {
+  private readonly canvas = document.createElement('canvas');
+  private readonly picture = new Image();
+  private places: readonly MapMarkerPlace[] = [];
+  private icon?: MapIcon;
+  /** Where the canvas's top left corner stands, in the map's layer pixels. */
+  private topLeft = point(0, 0);
+  private drawnAt?: { centre: ReturnType<LeafletMap['getCenter']>; zoom: number };
+
+  constructor() {
+    super();
+    this.canvas.className = 'marker-canvas leaflet-zoom-animated';
+    // The map view names the markers; the drawing itself says nothing.
+    this.canvas.setAttribute('aria-hidden', 'true');
+    this.picture.addEventListener('load', () => this.redraw());
+  }
+
+  /** The markers and their picture; drawn at once when on a map. */
+  show(places: readonly MapMarkerPlace[], icon: MapIcon): void {
+    this.places = places;
+    if (this.icon?.url !== icon.url) this.picture.src = icon.url;
+    this.icon = icon;
+    this.redraw();
+  }
+
+  override onAdd(map: LeafletMap): this {
+    map.getPane('markerPane')?.appendChild(this.canvas);
+    this.redraw();
+    return this;
+  }
+
+  override onRemove(): this {
+    this.canvas.remove();
+    return this;
+  }
+
+  override getEvents() {
+    return {
+      viewreset: () => this.redraw(),
+      moveend: () => this.redraw(),
+      resize: () => this.redraw(),
+      zoomanim: (event: unknown) => this.followZoom(event as ZoomAnimEvent),
+    };
+  }
+
+  private redraw(): void {
+    const map = this._map as LeafletMap | undefined;
+    const icon = this.icon;
+    if (!map || !icon) return;
+    const size = map.getSize();
+    const padding = size.multiplyBy(PADDING);
+    const area = size.add(padding.multiplyBy(2)).round();
+    this.topLeft = map.containerPointToLayerPoint(padding.multiplyBy(-1)).round();
+    this.drawnAt = { centre: map.getCenter(), zoom: map.getZoom() };
+    DomUtil.setPosition(this.canvas, this.topLeft);
+
+    const ratio = window.devicePixelRatio || 1;
+    this.canvas.width = area.x * ratio;
+    this.canvas.height = area.y * ratio;
+    this.canvas.style.width = `${area.x}px`;
+    this.canvas.style.height = `${area.y}px`;
+    // Until the picture has loaded there is nothing to draw; its load draws again.
+    if (!this.picture.complete || this.picture.naturalWidth === 0) return;
+    const context = this.canvas.getContext('2d');
+    if (!context) return;
+    context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    for (const { lat, long } of this.places) {
+      const at = map.latLngToLayerPoint([lat, long]).subtract(this.topLeft);
+      const box = pinBox(at, icon);
+      if (pinShows(box, area)) context.drawImage(this.picture, box.x, box.y, box.width, box.height);
+    }
+  }
+
+  /** During a zoom's animation the drawing is scaled along, as the map's own layers are. */
+  private followZoom({ center, zoom }: ZoomAnimEvent): void {
+    const map = this._map as LeafletMap | undefined;
+    if (!map || !this.drawnAt) return;
+    const scale = map.getZoomScale(zoom, this.drawnAt.zoom);
+    const size = map.getSize();
+    const mapPane = map.getPane('mapPane');
+    const paneAt: Point = mapPane ? DomUtil.getPosition(mapPane) : point(0, 0);
+    const newOrigin = map.project(center, zoom).subtract(size.divideBy(2)).add(paneAt).round();
+    const offset = size
+      .multiplyBy(0.5 + PADDING)
+      .multiplyBy(-scale)
+      .add(map.project(this.drawnAt.centre, zoom))
+      .subtract(newOrigin);
+    DomUtil.setTransform(this.canvas, offset, scale);
+  }
+}
