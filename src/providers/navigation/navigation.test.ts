@@ -220,7 +220,7 @@ describe('Navigation', () => {
       await showPage(home);
       expect(document.title).toBe('Start');
       expect(document.activeElement).toBe(document.body);
-      expect(overlays.prepareToasts).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(overlays.prepareToasts).toHaveBeenCalledTimes(1));
     });
   });
 });

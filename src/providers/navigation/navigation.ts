@@ -66,8 +66,12 @@ export class Navigation {
     stack.addEventListener('ionNavDidChange', () => {
       // The first page is where the app starts: focus stays where the browser put it.
       const focus = !first;
-      // Unfetched, the toasts' code is asked for again by the first toast.
-      if (first) this.overlays.prepareToasts().catch(() => undefined);
+      // Once the first page has been drawn, so that its paint does not wait for it. Unfetched,
+      // the toasts' code is asked for again by the first toast.
+      if (first)
+        requestAnimationFrame(() =>
+          setTimeout(() => this.overlays.prepareToasts().catch(() => undefined)),
+        );
       first = false;
       void stack.getActive().then((view) => view?.element && announcePage(view.element, focus));
     });
