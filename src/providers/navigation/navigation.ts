@@ -146,7 +146,10 @@ export class Navigation {
 
   /** Presents a page by name as a modal above the stack, named `label` for assistive technology. */
   async presentModal(name: PageName, params?: PageParams, label?: string): Promise<void> {
-    const modal = await this.overlays.modal(await this.load(name), params, label);
+    // The page's code and the modal's come side by side, not one after the other.
+    const page = this.load(name);
+    this.overlays.prepareModals().catch(() => undefined);
+    const modal = await this.overlays.modal(await page, params, label);
     this.openModals.push(modal);
     void modal.onDidDismiss().then(() => {
       const index = this.openModals.indexOf(modal);

@@ -52,6 +52,11 @@ export class Overlays {
     return loadingController.create(options);
   }
 
+  /** Fetches the modal's code ahead of need, while the page it will hold is on its way. */
+  prepareModals(): Promise<void> {
+    return this.define('ion-modal', () => import('@ionic/core/components/ion-modal.js'));
+  }
+
   /**
    * Presents an Angular page as a modal, named `label` for assistive technology; resolves
    * with the modal once it is shown.
@@ -61,7 +66,7 @@ export class Overlays {
     componentProps?: Record<string, unknown>,
     label?: string,
   ): Promise<HTMLIonModalElement> {
-    await this.define('ion-modal', () => import('@ionic/core/components/ion-modal.js'));
+    await this.prepareModals();
     const modal = await modalController.create({
       component,
       componentProps,
