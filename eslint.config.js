@@ -6,6 +6,11 @@ const angular = require('angular-eslint');
 const globals = require('globals');
 
 /** The doors: pages, components and the shell reach the phone and the database only through src/providers. */
+const KIT_ELEMENTS = {
+  group: ['@ionic/core/components', '@ionic/core/components/*'],
+  message: 'Components come from @ionic/angular; overlays from src/providers/overlays.',
+};
+
 const BOUNDARIES = [
   {
     group: ['@capacitor/*', '@capacitor-firebase/*'],
@@ -16,14 +21,17 @@ const BOUNDARIES = [
     message: 'The database is reached through Store in src/providers/store.',
   },
   {
-    group: ['@ionic/core/components', '@ionic/core/components/*'],
-    message: 'Components come from @ionic/angular; overlays from src/providers/overlays.',
-  },
-  {
     group: ['**/store/firestore-adapter', '**/store/embedded-adapter'],
     message: 'Pages read through Store; the adapters are its own.',
   },
+  KIT_ELEMENTS,
 ];
+
+/**
+ * The kit's start-up and its back button, whose Angular wrappers would bring the router into
+ * `main`, take the kit's elements directly.
+ */
+const KIT_WRAPPERS = ['src/app/provide-ionic.ts', 'src/components/back-button/back-button.ts'];
 
 /** A page that uses one of Ionic's view hooks says so, so a misspelt hook fails to compile. */
 const VIEW_HOOKS_DECLARED = ['WillEnter', 'DidEnter', 'WillLeave', 'DidLeave'].map((hook) => ({
@@ -94,6 +102,20 @@ module.exports = defineConfig(
       '@typescript-eslint/no-restricted-imports': [
         'error',
         { patterns: [...BOUNDARIES, SETTINGS_BY_INJECTION] },
+      ],
+    },
+  },
+  {
+    files: KIT_WRAPPERS,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...BOUNDARIES.filter((boundary) => boundary !== KIT_ELEMENTS),
+            SETTINGS_BY_INJECTION,
+          ],
+        },
       ],
     },
   },

@@ -3,6 +3,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createGzip } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -17,8 +18,13 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** Serves `root` on 127.0.0.1:`port`; unknown paths get index.html. Resolves with the server. */
-export function serveDirectory(root, port) {
+const TEXT = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt']);
+
+/**
+ * Serves `root` on 127.0.0.1:`port`; unknown paths get index.html. Resolves with the server.
+ * With `gzip`, text goes out compressed to a browser that takes it, as a web host sends it.
+ */
+export function serveDirectory(root, port, { gzip = false } = {}) {
   const base = resolve(root);
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
@@ -32,7 +38,14 @@ export function serveDirectory(root, port) {
       response.writeHead(404).end();
       return;
     }
-    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    const accepted = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+    if (gzip && accepted && TEXT.has(extname(file))) {
+      response.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip' });
+      createReadStream(file).pipe(createGzip()).pipe(response);
+      return;
+    }
+    response.writeHead(200, { 'content-type': type });
     createReadStream(file).pipe(response);
   });
   return new Promise((done) => server.listen(Number(port), '127.0.0.1', () => done(server)));

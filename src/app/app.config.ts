@@ -4,10 +4,10 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
 import { PAGE_REGISTRY } from '../providers/navigation/page-names';
 import { AppErrorHandler } from './app-error-handler';
 import { PAGES } from './page-registry';
+import { provideIonic } from './provide-ionic';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -16,7 +16,7 @@ export const appConfig: ApplicationConfig = {
     { provide: ErrorHandler, useClass: AppErrorHandler },
     // Page parameters arrive as the opened page's inputs; the phone's back button is
     // handled in the browser too, so the shell behaves the same everywhere.
-    provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: true }),
+    provideIonic({ useSetInputAPI: true, hardwareBackButton: true }),
     { provide: PAGE_REGISTRY, useValue: PAGES },
   ],
 };

@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonic } from './provide-ionic';
 import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { Navigation } from '../providers/navigation/navigation';
@@ -46,7 +46,7 @@ function startApp({ native, stored, showStartWizard = true }: Phone) {
     imports: [MyApp],
     providers: [
       provideZonelessChangeDetection(),
-      provideIonicAngular(),
+      provideIonic(),
       provideTranslateService({
         loader: {
           provide: TranslateLoader,

@@ -25,10 +25,17 @@ export async function throttledPage(browser) {
   return { context, page, cdp };
 }
 
-/** Serves `root` on a free loopback port, so benchmarks of two checkouts never collide. */
-export async function withServer(root, work) {
+/**
+ * Serves `root` on a free loopback port, so benchmarks of two checkouts never collide.
+ * @template T
+ * @param {string} root
+ * @param {(url: string) => Promise<T>} work
+ * @param {{ gzip?: boolean }} [options]  passed to the server
+ * @returns {Promise<T>}
+ */
+export async function withServer(root, work, options) {
   if (!existsSync(root)) throw new Error(`${root} is missing: run npm run build first`);
-  const server = await serveDirectory(root, 0);
+  const server = await serveDirectory(root, 0, options);
   try {
     return await work(`http://127.0.0.1:${server.address().port}`);
   } finally {

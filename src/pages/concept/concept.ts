@@ -1,20 +1,13 @@
 import { Component, OnInit, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButtons, IonCard, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { BackButton } from '../../components/back-button/back-button';
 import { OutsideApps } from '../../providers/phone/outside-apps';
 import { APP_SETTINGS } from '../../providers/services/app-settings/app-settings';
 
 /** The brand's story, with a way to its franchise page. */
 @Component({
   selector: 'page-concept',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonCard],
   templateUrl: './concept.html',
   styleUrl: './concept.scss',
 })

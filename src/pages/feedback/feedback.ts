@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import {
   type AlertInput,
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -18,6 +17,7 @@ import {
   IonToolbar,
   type ViewDidEnter,
 } from '@ionic/angular';
+import { BackButton } from '../../components/back-button/back-button';
 import { addIcons } from 'ionicons';
 import { caretDownSharp } from 'ionicons/icons';
 import { ElasticHeader } from '../../components/elastic-header/elastic-header';
@@ -51,7 +51,7 @@ function checkedOption(shops: readonly Shops[], chosen: Shops | null): number {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButton,
     IonTitle,
     IonContent,
     IonList,

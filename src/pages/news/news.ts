@@ -1,6 +1,5 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import {
-  IonBackButton,
   IonButtons,
   IonCard,
   IonContent,
@@ -10,6 +9,7 @@ import {
   IonToolbar,
   ViewWillEnter,
 } from '@ionic/angular';
+import { BackButton } from '../../components/back-button/back-button';
 import { addIcons } from 'ionicons';
 import { caretForwardOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -41,7 +41,7 @@ const asText = (value: unknown): string =>
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButton,
     IonTitle,
     IonContent,
     IonCard,

@@ -1,6 +1,5 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonCard,
@@ -13,6 +12,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { BackButton } from '../../components/back-button/back-button';
 import { addIcons } from 'ionicons';
 import { call, location, logoFacebook } from 'ionicons/icons';
 import { ElasticHeader } from '../../components/elastic-header/elastic-header';
@@ -42,7 +42,7 @@ const isNumber = (value: unknown): value is number =>
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButton,
     IonTitle,
     IonContent,
     IonList,

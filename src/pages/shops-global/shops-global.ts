@@ -1,7 +1,6 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import {
   IonAvatar,
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -15,6 +14,7 @@ import {
   IonToolbar,
   ViewWillEnter,
 } from '@ionic/angular';
+import { BackButton } from '../../components/back-button/back-button';
 import { Subscription } from 'rxjs';
 import { FoldToggle } from '../../components/fold-toggle/fold-toggle';
 import { LazyPicture } from '../../components/lazy-picture/lazy-picture';
@@ -35,7 +35,7 @@ import { EMPTY_TALLY, tallyCounties } from './shop-tally';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButton,
     IonTitle,
     IonContent,
     IonList,

@@ -1,7 +1,6 @@
 import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -12,6 +11,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { BackButton } from '../../components/back-button/back-button';
 import { ElasticHeader } from '../../components/elastic-header/elastic-header';
 import { SHOP_ICON } from '../../components/map-view/map-position';
 import { MapView } from '../../components/map-view/map-view';
@@ -31,7 +31,7 @@ import { Store } from '../../providers/store/store';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButton,
     IonTitle,
     IonContent,
     IonListHeader,

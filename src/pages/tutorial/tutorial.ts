@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { WizardLayout2 } from '../../components/wizard/layout-2/layout-2';
 import { WizardData, WizardEvents } from '../../components/wizard/layout-2/wizard-data';
 import { Navigation } from '../../providers/navigation/navigation';

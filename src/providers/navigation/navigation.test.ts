@@ -19,6 +19,7 @@ function setUp(load: PageEntry['load'] = async () => ConceptPage) {
     modal: vi.fn(async () => modal),
     toast: vi.fn(async () => undefined),
     prepareToasts: vi.fn(async () => undefined),
+    prepareModals: vi.fn(async () => undefined),
   };
   // The two pages these tests open; the app's registry has them all.
   const registry = {
@@ -145,6 +146,17 @@ describe('Navigation', () => {
     );
   });
 
+  it("asks for the modal's code while the page's code is still on its way", async () => {
+    let arrive: (page: Type<unknown>) => void = () => undefined;
+    const { navigation, overlays } = setUp(() => new Promise((done) => (arrive = done)));
+    const presented = navigation.presentModal('ConceptPage', { county: { Id: 'cj' } }, 'Concept');
+    expect(overlays.prepareModals).toHaveBeenCalledTimes(1);
+    expect(overlays.modal).not.toHaveBeenCalled();
+    arrive(ConceptPage);
+    await presented;
+    expect(overlays.modal).toHaveBeenCalledWith(ConceptPage, { county: { Id: 'cj' } }, 'Concept');
+  });
+
   it("pops on the phone's back button below the loading overlay's priority, and lets it through at the root", async () => {
     const { navigation, stack, handlers, pressBack } = setUp();
     expect(handlers.map((entry) => entry.priority)).toEqual([0]);
@@ -220,7 +232,7 @@ describe('Navigation', () => {
       await showPage(home);
       expect(document.title).toBe('Start');
       expect(document.activeElement).toBe(document.body);
-      expect(overlays.prepareToasts).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(overlays.prepareToasts).toHaveBeenCalledTimes(1));
     });
   });
 });

@@ -66,8 +66,12 @@ export class Navigation {
     stack.addEventListener('ionNavDidChange', () => {
       // The first page is where the app starts: focus stays where the browser put it.
       const focus = !first;
-      // Unfetched, the toasts' code is asked for again by the first toast.
-      if (first) this.overlays.prepareToasts().catch(() => undefined);
+      // Once the first page has been drawn, so that its paint does not wait for it. Unfetched,
+      // the toasts' code is asked for again by the first toast.
+      if (first)
+        requestAnimationFrame(() =>
+          setTimeout(() => this.overlays.prepareToasts().catch(() => undefined)),
+        );
       first = false;
       void stack.getActive().then((view) => view?.element && announcePage(view.element, focus));
     });
@@ -142,7 +146,10 @@ export class Navigation {
 
   /** Presents a page by name as a modal above the stack, named `label` for assistive technology. */
   async presentModal(name: PageName, params?: PageParams, label?: string): Promise<void> {
-    const modal = await this.overlays.modal(await this.load(name), params, label);
+    // The page's code and the modal's come side by side, not one after the other.
+    const page = this.load(name);
+    this.overlays.prepareModals().catch(() => undefined);
+    const modal = await this.overlays.modal(await page, params, label);
     this.openModals.push(modal);
     void modal.onDidDismiss().then(() => {
       const index = this.openModals.indexOf(modal);

@@ -10,6 +10,10 @@ import {
   toastController,
 } from '@ionic/core/components';
 
+interface ElementModule {
+  defineCustomElement(): void;
+}
+
 /**
  * The kit's toasts, alerts and modals. Each element's code is fetched the first time it is
  * needed, so none of it weighs on the dashboard's first paint.
@@ -19,6 +23,7 @@ export class Overlays {
   private readonly angularDelegate = inject(AngularDelegate);
   private readonly injector = inject(Injector);
   private readonly environmentInjector = inject(EnvironmentInjector);
+  private readonly defined = new Map<string, Promise<void>>();
 
   async toast(options: ToastOptions): Promise<void> {
     await this.prepareToasts();
@@ -30,12 +35,12 @@ export class Overlays {
    * still be shown once it is gone.
    */
   async prepareToasts(): Promise<void> {
-    (await import('@ionic/core/components/ion-toast.js')).defineCustomElement();
+    await this.define('ion-toast', () => import('@ionic/core/components/ion-toast.js'));
   }
 
   /** Shows an alert; resolves with it once it is on screen. */
   async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    (await import('@ionic/core/components/ion-alert.js')).defineCustomElement();
+    await this.define('ion-alert', () => import('@ionic/core/components/ion-alert.js'));
     const alert = await alertController.create(options);
     await alert.present();
     return alert;
@@ -43,8 +48,13 @@ export class Overlays {
 
   /** Makes a loading overlay without showing it. */
   async loading(options: LoadingOptions): Promise<HTMLIonLoadingElement> {
-    (await import('@ionic/core/components/ion-loading.js')).defineCustomElement();
+    await this.define('ion-loading', () => import('@ionic/core/components/ion-loading.js'));
     return loadingController.create(options);
+  }
+
+  /** Fetches the modal's code ahead of need, while the page it will hold is on its way. */
+  prepareModals(): Promise<void> {
+    return this.define('ion-modal', () => import('@ionic/core/components/ion-modal.js'));
   }
 
   /**
@@ -56,7 +66,7 @@ export class Overlays {
     componentProps?: Record<string, unknown>,
     label?: string,
   ): Promise<HTMLIonModalElement> {
-    (await import('@ionic/core/components/ion-modal.js')).defineCustomElement();
+    await this.prepareModals();
     const modal = await modalController.create({
       component,
       componentProps,
@@ -65,5 +75,20 @@ export class Overlays {
     });
     await modal.present();
     return modal;
+  }
+
+  /**
+   * Defines an element once its code is here. Callers share one promise, so overlays asked
+   * for while the code loads are made in the order they were asked for (the browser settles
+   * separate imports of one module in no fixed order); a failed fetch is tried again.
+   */
+  private define(tag: string, load: () => Promise<ElementModule>): Promise<void> {
+    let defined = this.defined.get(tag);
+    if (!defined) {
+      defined = load().then((element) => element.defineCustomElement());
+      this.defined.set(tag, defined);
+      defined.catch(() => this.defined.delete(tag));
+    }
+    return defined;
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 /** Runs the handler given next in priority, for a handler that lets a press through. */
 export type BackButtonHandler = (processNextHandler: () => void) => void;

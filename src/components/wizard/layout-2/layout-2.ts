@@ -10,7 +10,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
 import { WizardData, WizardEvents } from './wizard-data';
@@ -100,16 +100,19 @@ export class WizardLayout2 {
   }
 
   /**
-   * Holds back the other backgrounds until the first slide's has come, so the first screen
-   * shares the network with nothing; a failed first picture holds back nothing.
+   * Holds back the other backgrounds until the first slide's is on screen (the frame after it
+   * came), so the first screen shares the network with nothing; a failed first picture holds
+   * back nothing.
    */
   private drawRestAfter(first: string | undefined): void {
+    const drawRest = () => this.restDrawn.set(true);
     if (!first) {
-      this.restDrawn.set(true);
+      drawRest();
       return;
     }
     const picture = new Image();
-    picture.onload = picture.onerror = () => this.restDrawn.set(true);
+    picture.onload = () => requestAnimationFrame(() => setTimeout(drawRest));
+    picture.onerror = drawRest;
     picture.src = first;
   }
 
