@@ -1,6 +1,6 @@
 // What the benchmarks watch in the page: taps, a text coming on screen, long tasks, and a
-// thumb scrolling a list to a row. Rows are found by their text, not counted, so a list that
-// draws only the rows near the screen is measured like one that draws them all.
+// thumb scrolling a list to a row. Rows are found by their text on screen, not counted, so a
+// list that draws only the rows near the screen is measured like one that draws them all.
 
 /**
  * In the page: notes under `benchMarks[mark]` when the next tap lands: when the finger touched,
@@ -16,21 +16,40 @@ export function watchTap(mark) {
 
 /**
  * In the page: whether an element of `within` (a page's tag) holding exactly `text` is on
- * screen in a page that is showing.
+ * screen in a page that is showing. It looks only at what lies under points across the screen,
+ * so that a list of a thousand rows costs no more to look at than one of ten.
  * @param {{ within: string, text: string }} where
  */
 export function isTextShown({ within, text }) {
   if (text.includes('"')) throw new Error(`cannot look for ${text}`);
   const root = document.querySelector(within);
   if (!root || root.matches('.ion-page-invisible, .ion-page-hidden')) return false;
-  const found = document.evaluate(
-    `.//text()[normalize-space(.)="${text}"]`,
-    root,
-    null,
-    XPathResult.FIRST_ORDERED_NODE_TYPE,
-  ).singleNodeValue?.parentElement;
-  const box = found?.getBoundingClientRect();
-  return !!box && box.height > 0 && box.top < window.innerHeight && box.bottom > 0;
+  const holds = (element) =>
+    element.textContent?.includes(text) &&
+    document.evaluate(
+      `.//text()[normalize-space(.)="${text}"]`,
+      element,
+      null,
+      XPathResult.FIRST_ORDERED_NODE_TYPE,
+    ).singleNodeValue !== null;
+  const looked = new Set();
+  for (let y = 8; y < window.innerHeight; y += 24) {
+    for (const x of [0.5, 0.8]) {
+      let element = document.elementFromPoint(window.innerWidth * x, y);
+      // Up to a row, never to the list around it, which holds every name.
+      while (
+        element &&
+        !looked.has(element) &&
+        root.contains(element) &&
+        element.getBoundingClientRect().height < window.innerHeight / 2
+      ) {
+        if (holds(element)) return true;
+        looked.add(element);
+        element = element.parentElement;
+      }
+    }
+  }
+  return false;
 }
 
 /**
