@@ -4,7 +4,6 @@ interface Window {
   benchShownAt?: number;
   benchTapAt?: number;
   benchRowsAt?: number;
-  benchAllRowsAt?: number;
   benchLongestTask?: number;
   benchSearchedAt?: number;
   benchReadyAt?: number;
@@ -14,6 +13,9 @@ interface Window {
   benchUnfoldedAt?: number;
   benchShift?: number;
   benchLoaderShift?: number;
+  /** Page times of named moments: taps, texts first on screen. */
+  benchMarks?: Record<string, number>;
+  benchLongTasks?: { start: number; duration: number }[];
 }
 
 /** A layout-shift entry, which lib.dom does not describe. */

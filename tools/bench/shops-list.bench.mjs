@@ -3,6 +3,15 @@
 import { createCanvas } from '../pictures/canvas.mjs';
 import { encodePicture } from '../pictures/encode.mjs';
 import { heavyPicture } from './heavy-picture.mjs';
+import {
+  longestTaskBetween,
+  markOf,
+  scrollUntilShown,
+  untilIdle,
+  watchLongTasks,
+  watchTap,
+  watchText,
+} from './page-watch.mjs';
 import { CPU_THROTTLING, RUNS, kb, measureRuns, median, ms, throttledPage } from './support.mjs';
 
 const SHOPS = 40;
@@ -10,6 +19,9 @@ const AREA = 'Benchland';
 const ROWS_BUDGET_MS = 1000;
 const TASK_BUDGET_MS = 100;
 const WAIT = { timeout: 120_000 };
+// Rows go by document id, and shop-01 to shop-40 sort as their names do.
+const FIRST_SHOP = 'Quillo 01';
+const LAST_SHOP = `Quillo ${SHOPS}`;
 
 const week = () => ({
   LV: { Closed: false, AllDay: false, Hours: ['730', '2200'] },
@@ -57,41 +69,6 @@ function heavyDataset() {
   };
 }
 
-/**
- * In the page: notes the tap, the first frame with rows on screen, and the first frame whose
- * list holds every row (drawn, or counted by a list that draws only those near the screen).
- */
-function watchRows(count) {
-  document.addEventListener('click', () => (window.benchTapAt = performance.now()), {
-    capture: true,
-    once: true,
-  });
-  const rows = () => {
-    const list = document.querySelector('page-shops-list');
-    if (!list || list.matches('.ion-page-invisible, .ion-page-hidden')) return [];
-    return list.querySelectorAll('ion-item.shop');
-  };
-  const check = () => {
-    const drawn = rows();
-    const first = drawn[0]?.getBoundingClientRect();
-    if (first && first.height > 0 && first.top < window.innerHeight && first.bottom > 0)
-      window.benchRowsAt ??= performance.now();
-    const listed = drawn[0]?.closest('[aria-setsize]')?.getAttribute('aria-setsize');
-    if (Number(listed ?? drawn.length) === count) window.benchAllRowsAt = performance.now();
-    else requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-}
-
-/** In the page: the longest main-thread task from now on, 0 when none passes 50 ms. */
-function watchLongTasks() {
-  window.benchLongestTask = 0;
-  new PerformanceObserver((entries) => {
-    for (const entry of entries.getEntries())
-      window.benchLongestTask = Math.max(window.benchLongestTask ?? 0, entry.duration);
-  }).observe({ type: 'longtask' });
-}
-
 async function measureOnce(browser, url, seed) {
   const { context, page } = await throttledPage(browser);
   try {
@@ -104,32 +81,26 @@ async function measureOnce(browser, url, seed) {
     await row.waitFor(WAIT);
     await page.locator('ion-loading').waitFor({ state: 'detached', ...WAIT });
 
-    await page.evaluate(watchRows, SHOPS);
+    await page.evaluate(watchTap, 'tap');
+    await watchText(page, 'page-shops-list', FIRST_SHOP, 'rows');
     await row.click();
-    await page.waitForFunction(() => window.benchAllRowsAt !== undefined, null, WAIT);
-    const [rowsAfter, allRowsAfter] = await page.evaluate(() => [
-      (window.benchRowsAt ?? 0) - (window.benchTapAt ?? 0),
-      (window.benchAllRowsAt ?? 0) - (window.benchTapAt ?? 0),
-    ]);
+    const tap = await markOf(page, 'tap', WAIT.timeout);
+    const rowsAfter = (await markOf(page, 'rows', WAIT.timeout)) - tap;
     await page.locator('ion-loading').waitFor({ state: 'detached', ...WAIT });
 
-    // Scroll to the end as a thumb would, in wheel steps, and let the pictures decode.
+    // Once the list is drawn, scroll to the end as a thumb would, and let the pictures decode.
+    await untilIdle(page);
     await page.evaluate(watchLongTasks);
-    const list = page.locator('page-shops-list ion-content');
-    const box = await list.boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const end = () =>
-      list.evaluate(async (content) => {
-        const scroller = await content.getScrollElement();
-        return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-      });
-    for (let step = 0; step < 200 && !(await end()); step++) {
-      await page.mouse.wheel(0, 240);
-      await page.waitForTimeout(50);
-    }
+    const scrollFrom = await page.evaluate(() => performance.now());
+    const lastAt = await scrollUntilShown(page, 'page-shops-list', LAST_SHOP, WAIT.timeout);
     await page.waitForTimeout(1500);
-    const longestTask = await page.evaluate(() => window.benchLongestTask);
-    return { rowsAfter, allRowsAfter, longestTask, reachedEnd: await end() };
+    const longestTask = await longestTaskBetween(page, scrollFrom, Infinity);
+    return {
+      rowsAfter,
+      lastRowAfter: lastAt === undefined ? Infinity : lastAt - tap,
+      longestTask,
+      reachedEnd: lastAt !== undefined,
+    };
   } finally {
     await context.close();
   }
@@ -151,14 +122,14 @@ async function benchShopsList() {
       ` (budget ${ms(ROWS_BUDGET_MS)}) ${rows <= ROWS_BUDGET_MS ? 'within' : 'OVER'}`,
   );
   console.log(
-    `  Tap to a list holding all ${SHOPS} rows: median ${ms(median(runs.map((run) => run.allRowsAfter)))}`,
+    `  Tap to the last row on screen, scrolled to: median ${ms(median(runs.map((run) => run.lastRowAfter)))}`,
   );
   console.log(
     `  Longest task while scrolling to the end: ${ms(longest)} ` +
       `[${runs.map((run) => ms(run.longestTask)).join(', ')}]` +
       ` (budget ${ms(TASK_BUDGET_MS)}) ${longest <= TASK_BUDGET_MS ? 'within' : 'OVER'}`,
   );
-  if (runs.some((run) => !run.reachedEnd)) console.log('  (a run did not reach the end)');
+  if (runs.some((run) => !run.reachedEnd)) console.log('  (a run never showed the last row)');
 }
 
 await benchShopsList();

@@ -5,7 +5,8 @@ import { serveDirectory } from '../../e2e/support/serve.mjs';
 import { CLOSED_NETWORK_ARGS, findChromium } from '../chromium.mjs';
 
 export const CPU_THROTTLING = 4;
-export const RUNS = 5;
+// QUILLO_BENCH_RUNS=1 gives a quick look while working; figures are medians of the default.
+export const RUNS = Number(process.env.QUILLO_BENCH_RUNS) || 5;
 export const APP_BUILD = 'dist/quillo/browser';
 
 export function launchBrowser() {
