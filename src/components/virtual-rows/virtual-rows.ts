@@ -34,8 +34,7 @@ export interface DrawnRow<T> {
   selector: '[virtualRows]',
   exportAs: 'virtualRows',
   host: {
-    // A list only with rows in it: an empty one tells assistive technology of nothing.
-    '[attr.role]': "count() ? 'list' : null",
+    role: 'list',
     style: 'display: block; position: relative',
     '[style.height.px]': 'count() * rowHeight()',
     '(focusout)': 'leave($event)',
