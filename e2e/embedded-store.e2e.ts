@@ -124,7 +124,7 @@ test.describe('the embedded store', () => {
     await serveDemoData(page, JSON.stringify(DATASET));
     await openDashboard(page);
     await openCounties(page);
-    // A review written on this phone, and a mark as an older build of the app left it.
+    // A review written on this phone, and the marks as an older build of the app left them.
     await page.evaluate(
       () =>
         new Promise<void>((resolve, reject) => {
@@ -138,7 +138,12 @@ test.describe('the embedded store', () => {
               id: 'r1',
               fields: { Stars: 5 },
             });
-            writing.objectStore('marks').put({ name: 'seeded', version: 'an older build' });
+            const marks = writing.objectStore('marks');
+            const all = marks.getAll();
+            all.onsuccess = () => {
+              for (const mark of all.result as { version: string }[])
+                marks.put({ ...mark, version: 'an older build' });
+            };
             writing.oncomplete = () => {
               db.close();
               resolve();

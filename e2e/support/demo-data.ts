@@ -57,29 +57,45 @@ export async function serveDatasetLater(
 }
 
 /**
- * Keeps a write transaction open on the embedded store, so every read waits behind it,
- * until the returned function is called: a slow database, on demand.
+ * Once the demo data are written (before, queries answer from the seed in hand), keeps a
+ * write transaction open on the embedded store, so every read waits behind it, until the
+ * returned function is called: a slow database, on demand.
  */
 export async function holdStore(page: Page): Promise<() => Promise<void>> {
   await page.evaluate(
-    () =>
+    (collections) =>
       new Promise<void>((resolve, reject) => {
-        const opening = indexedDB.open('quillo-store');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const held = window as unknown as { storeHeld: boolean };
-          const documents = opening.result
-            .transaction('documents', 'readwrite')
-            .objectStore('documents');
-          held.storeHeld = true;
-          // A transaction lives while it has requests pending: keep asking until released.
-          const keepBusy = () => {
-            if (held.storeHeld) documents.count().onsuccess = keepBusy;
+        const hold = () => {
+          const opening = indexedDB.open('quillo-store');
+          opening.onerror = () => reject(opening.error);
+          opening.onsuccess = () => {
+            const db = opening.result;
+            const marks = db.transaction('marks').objectStore('marks').getAll();
+            marks.onerror = () => reject(marks.error);
+            marks.onsuccess = () => {
+              const written = (marks.result as { name: string; complete?: boolean }[]).filter(
+                (mark) => mark.complete && collections.includes(mark.name.replace('seeded:', '')),
+              );
+              if (written.length < collections.length) {
+                db.close();
+                setTimeout(hold, 20);
+                return;
+              }
+              const held = window as unknown as { storeHeld: boolean };
+              const documents = db.transaction('documents', 'readwrite').objectStore('documents');
+              held.storeHeld = true;
+              // A transaction lives while it has requests pending: keep asking until released.
+              const keepBusy = () => {
+                if (held.storeHeld) documents.count().onsuccess = keepBusy;
+              };
+              keepBusy();
+              resolve();
+            };
           };
-          keepBusy();
-          resolve();
         };
+        hold();
       }),
+    ['County', 'City', 'Shops', 'ShopDetails', 'News'],
   );
   return () =>
     page.evaluate(() => {
