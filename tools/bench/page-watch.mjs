@@ -33,20 +33,19 @@ export function isTextShown({ within, text }) {
       XPathResult.FIRST_ORDERED_NODE_TYPE,
     ).singleNodeValue !== null;
   const looked = new Set();
-  for (let y = 8; y < window.innerHeight; y += 24) {
-    for (const x of [0.5, 0.8]) {
-      let element = document.elementFromPoint(window.innerWidth * x, y);
-      // Up to a row, never to the list around it, which holds every name.
-      while (
-        element &&
-        !looked.has(element) &&
-        root.contains(element) &&
-        element.getBoundingClientRect().height < window.innerHeight / 2
-      ) {
-        if (holds(element)) return true;
-        looked.add(element);
-        element = element.parentElement;
-      }
+  // Down the middle, a point per row's height at most: each look at a point costs the page.
+  for (let y = 8; y < window.innerHeight; y += 40) {
+    let element = document.elementFromPoint(window.innerWidth / 2, y);
+    // Up to a row, never to the list around it, which holds every name.
+    while (
+      element &&
+      !looked.has(element) &&
+      root.contains(element) &&
+      element.getBoundingClientRect().height < window.innerHeight / 2
+    ) {
+      if (holds(element)) return true;
+      looked.add(element);
+      element = element.parentElement;
     }
   }
   return false;

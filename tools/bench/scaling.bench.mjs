@@ -1,5 +1,6 @@
 // How the counties page and a shop list cope as one county grows to 40, 200 and 1000 shops,
-// under 4x CPU. Run after `npm run build`: node tools/bench/scaling.bench.mjs
+// under 4x CPU, the grown demo data shipped in a copy of the build. Run after `npm run build`:
+// node tools/bench/scaling.bench.mjs
 // QUILLO_BENCH_SHOPS=1000 (or 40,200) measures only those sizes.
 import { readFileSync } from 'node:fs';
 import { scalingDataset } from './scaling-dataset.mjs';
@@ -44,12 +45,9 @@ const seconds = (value) => `${(value / 1000).toFixed(2)} s`;
 const megabytes = (value) => `${(value / MB).toFixed(1)} MB`;
 const shown = (value, unit) => (unit === 'MB' ? megabytes(value) : seconds(value));
 
-async function measureOnce(browser, url, seed, { area, firstShop, lastShop }) {
+async function measureOnce(browser, url, { area, firstShop, lastShop }) {
   const { context, page, cdp } = await throttledPage(browser);
   try {
-    await page.route('**/assets/data/demo.json', (route) =>
-      route.fulfill({ body: seed, contentType: 'application/json' }),
-    );
     await page.goto(url);
     await page.evaluate(watchLongTasks);
 
@@ -100,7 +98,7 @@ async function benchScaling() {
   for (const shops of SIZES) {
     const made = scalingDataset(demo, shops, AREA);
     const seed = JSON.stringify(made.dataset);
-    const runs = await measureRuns((browser, url) => measureOnce(browser, url, seed, made));
+    const runs = await measureRuns((browser, url) => measureOnce(browser, url, made), { seed });
     const medians = Object.fromEntries(
       COLUMNS.map(({ key }) => [key, median(runs.map((run) => run[key]))]),
     );

@@ -1,5 +1,7 @@
 // Shared pieces of the benchmarks: the browser, throttling, a server for a build, statistics.
-import { existsSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { serveDirectory } from '../../e2e/support/serve.mjs';
 import { CLOSED_NETWORK_ARGS, findChromium } from '../chromium.mjs';
@@ -45,19 +47,43 @@ export async function withServer(root, work, options) {
 }
 
 /**
- * Runs `measure` RUNS times, one after another, in one browser against the app's build.
+ * A copy of the app's build whose demo data are `seed`, for `work` while it runs: the page
+ * then reads them as it reads the file a build ships, not through the browser's protocol.
+ * @template T
+ * @param {string} seed
+ * @param {(root: string) => Promise<T>} work
+ * @returns {Promise<T>}
+ */
+async function withSeededBuild(seed, work) {
+  if (!existsSync(APP_BUILD)) throw new Error(`${APP_BUILD} is missing: run npm run build first`);
+  const root = mkdtempSync(join(tmpdir(), 'quillo-bench-'));
+  try {
+    cpSync(APP_BUILD, root, { recursive: true });
+    writeFileSync(join(root, 'assets', 'data', 'demo.json'), seed);
+    return await work(root);
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Runs `measure` RUNS times, one after another, in one browser against the app's build, or
+ * against a copy of it that ships `seed` as its demo data.
  * @template T
  * @param {(browser: import('@playwright/test').Browser, url: string) => Promise<T>} measure
+ * @param {{ seed?: string }} [options]
  * @returns {Promise<T[]>}
  */
-export async function measureRuns(measure) {
+export async function measureRuns(measure, { seed } = {}) {
   const browser = await launchBrowser();
-  try {
-    return await withServer(APP_BUILD, async (url) => {
+  const runAll = (root) =>
+    withServer(root, async (url) => {
       const results = [];
       for (let run = 0; run < RUNS; run++) results.push(await measure(browser, url));
       return results;
     });
+  try {
+    return await (seed === undefined ? runAll(APP_BUILD) : withSeededBuild(seed, runAll));
   } finally {
     await browser.close();
   }
