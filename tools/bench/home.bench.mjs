@@ -15,7 +15,7 @@ import {
 } from './support.mjs';
 
 const BLANK_BUILD = 'dist/bench-blank/browser';
-const JS_BUDGET_GZIP = 200 * 1024;
+const JS_BUDGET_GZIP = 150 * 1024;
 const TIME_BUDGET_RATIO = 1.4;
 
 /** Records when the first element matching `selector` is on screen and fully shown. */
