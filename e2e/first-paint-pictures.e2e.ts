@@ -1,14 +1,28 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { openDashboard } from './support/app';
+import { openDashboard, skipTutorial } from './support/app';
 
-/** The pictures the page has asked for so far, by path. */
+/** The pictures and the demo data the page has asked for so far, by path. */
 function watchPictures(page: Page): string[] {
   const asked: string[] = [];
   page.on('request', (request) => {
-    if (request.resourceType() === 'image') asked.push(new URL(request.url()).pathname);
+    const path = new URL(request.url()).pathname;
+    if (request.resourceType() === 'image' || path === DEMO_DATA) asked.push(path);
   });
   return asked;
 }
+
+/** Answers `pattern` only once the returned function is called. */
+async function holdUntilReleased(page: Page, pattern: string): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route: Route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+const DEMO_DATA = '/assets/data/demo.json';
 
 const SLIDES = [1, 2, 3, 4].map((slide) => `/assets/img/welcome/${slide}.jpg`);
 
@@ -17,20 +31,18 @@ test.describe('pictures of the first screens', () => {
     page,
   }) => {
     const asked = watchPictures(page);
-    let releaseFirst: () => void = () => undefined;
-    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
-    await page.route('**/assets/img/welcome/1.jpg', async (route: Route) => {
-      await firstHeld;
-      await route.continue();
-    });
+    const releaseFirst = await holdUntilReleased(page, '**/assets/img/welcome/1.jpg');
 
     await page.goto('/');
     const tutorial = page.locator('page-tutorial');
     await expect(tutorial.getByRole('heading', { name: 'Bine ai venit' })).toBeVisible();
     await expect(tutorial.getByRole('img', { name: 'Slide 1 of 4' })).toBeVisible();
-    expect(asked.filter((path) => SLIDES.includes(path))).toEqual([SLIDES[0]]);
+    // Nor does the dashboard under it load the demo data meanwhile.
+    expect(asked.filter((path) => SLIDES.includes(path) || path === DEMO_DATA)).toEqual([
+      SLIDES[0],
+    ]);
 
-    const rest = SLIDES.slice(1).map((path) =>
+    const rest = [...SLIDES.slice(1), DEMO_DATA].map((path) =>
       page.waitForRequest((request) => new URL(request.url()).pathname === path),
     );
     releaseFirst();
@@ -56,6 +68,20 @@ test.describe('pictures of the first screens', () => {
     await expect(page.getByRole('img', { name: 'Quillo' })).toBeVisible();
     expect(asked).toContain('/assets/img/home-header.jpg');
     expect(asked).not.toContain('/assets/img/home-header3.jpg');
+  });
+
+  test('the dashboard loads the demo data only once its photograph is up', async ({ page }) => {
+    const asked = watchPictures(page);
+    const releasePhotograph = await holdUntilReleased(page, '**/assets/img/home-header.jpg');
+    await skipTutorial(page);
+    // The page's load waits for that photograph.
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByRole('button', { name: 'Coffee Shops' })).toBeVisible();
+    expect(asked).not.toContain(DEMO_DATA);
+
+    const demoData = page.waitForRequest((request) => request.url().endsWith(DEMO_DATA));
+    releasePhotograph();
+    await demoData;
   });
 
   test('the dashboard falls back to the picture behind when its photograph fails', async ({

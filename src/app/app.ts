@@ -3,6 +3,7 @@ import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angula
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import type { TranslateService } from '@ngx-translate/core';
+import { FirstScreen } from '../providers/first-screen/first-screen';
 import { Navigation, NavStack } from '../providers/navigation/navigation';
 import { Overlays } from '../providers/overlays/overlays';
 import type { PageName } from '../providers/navigation/page-names';
@@ -40,6 +41,7 @@ export class MyApp implements AfterViewInit {
   private readonly overlays = inject(Overlays);
   private readonly settings = inject(APP_SETTINGS);
   private readonly document = inject(DOCUMENT);
+  private readonly firstScreen = inject(FirstScreen);
 
   ngAfterViewInit(): void {
     this.navigation.attach(this.nav().nativeElement as unknown as NavStack);
@@ -48,7 +50,7 @@ export class MyApp implements AfterViewInit {
     this.initTranslate();
     this.storage.get(TUTORIAL_FLAG).then(
       (stored) => this.checkFirstRun(stored),
-      () => undefined,
+      () => this.firstScreen.opensOn('dashboard'),
     );
   }
 
@@ -82,7 +84,11 @@ export class MyApp implements AfterViewInit {
   }
 
   private checkFirstRun(stored: unknown): void {
-    if (!this.settings.SHOW_START_WIZARD || stored === false) return;
+    if (!this.settings.SHOW_START_WIZARD || stored === false) {
+      this.firstScreen.opensOn('dashboard');
+      return;
+    }
+    this.firstScreen.opensOn('tutorial');
     void this.presentIntroModal();
     void this.storage.set(TUTORIAL_FLAG, false);
   }

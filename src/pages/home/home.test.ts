@@ -1,5 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { FirstScreen } from '../../providers/first-screen/first-screen';
 import { Overlays } from '../../providers/overlays/overlays';
 import type { StoreQuery } from '../../providers/store/store-query';
 import type { ScheduleGroup, ShopDetails } from '../../providers/records/location-records';
@@ -62,11 +63,12 @@ describe('HomePage closest-open search', () => {
         provideLocationPageFakes({ store, overlays, navigation }),
         providePhoneFakes({ platform: 'android', position }),
         { provide: Overlays, useValue: { toast } },
+        { provide: FirstScreen, useValue: { settled: Promise.resolve(), pictureShown: vi.fn() } },
       ],
     });
     fixture = TestBed.createComponent(HomePage);
     await settle(fixture);
-    // The search's data is asked for just after the first frame.
+    // The search's data is asked for once the first screen has its picture.
     await vi.waitFor(() => expect(position.requests).toHaveLength(1));
   });
   afterEach(() => vi.useRealTimers());
@@ -192,5 +194,37 @@ describe('HomePage closest-open search', () => {
     await tapSearch();
     expect(position.requests).toHaveLength(1);
     expect(lookups().map((query) => lookedUp(query.query))).toEqual(['shop-near', 'shop-near']);
+  });
+});
+
+describe('HomePage before the first screen has its picture', () => {
+  it('asks neither the store nor the position until then', async () => {
+    const store = new FakeStore();
+    const position = new FakePosition();
+    let settleFirstScreen = () => undefined as void;
+    const settled = new Promise<void>((resolve) => (settleFirstScreen = resolve));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideLocationPageFakes({
+          store,
+          overlays: new FakeLoadingOverlay(),
+          navigation: new FakeNavigation(),
+        }),
+        providePhoneFakes({ platform: 'android', position }),
+        { provide: Overlays, useValue: { toast: vi.fn() } },
+        { provide: FirstScreen, useValue: { settled, pictureShown: vi.fn() } },
+      ],
+    });
+    const fixture = TestBed.createComponent(HomePage);
+    await settle(fixture);
+    await settle(fixture);
+    expect(store.openQueries()).toEqual([]);
+    expect(position.requests).toHaveLength(0);
+
+    settleFirstScreen();
+    await vi.waitFor(() => expect(position.requests).toHaveLength(1));
+    expect(store.openQueries()).toEqual([{ collection: 'ShopDetails' }]);
   });
 });

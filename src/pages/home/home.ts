@@ -15,6 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ScrollCustomEvent } from '@ionic/angular';
 import { briefcase, cafe, megaphone, newspaper, pin, thumbsUp } from 'ionicons/icons';
 import { take } from 'rxjs';
+import { FirstScreen } from '../../providers/first-screen/first-screen';
 import { LoadingOverlay } from '../../providers/loading-overlay/loading-overlay';
 import { Navigation } from '../../providers/navigation/navigation';
 import { Overlays } from '../../providers/overlays/overlays';
@@ -84,6 +85,7 @@ export class HomePage implements OnInit {
   private readonly position = inject(Position);
   private readonly loadingOverlay = inject(LoadingOverlay);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly firstScreen = inject(FirstScreen);
 
   private shopsList: ShopDetails[] = [];
   private shopsLoaded = false;
@@ -100,15 +102,20 @@ export class HomePage implements OnInit {
   protected readonly showSpinner = computed(() => this.tapRequests() > 0);
 
   constructor() {
-    // From creation on, so a tap finds the summaries and the position already here; just
-    // after the first frame, so the database's code does not hold up the dashboard's paint.
-    afterNextRender(() => requestAnimationFrame(() => setTimeout(() => this.startSearchData())));
+    // Early, so a tap finds the summaries and the position already here; once the first
+    // screen's picture is up, so the database's code and data do not share the network with it.
+    afterNextRender(() => void this.firstScreen.settled.then(() => this.startSearchData()));
     afterNextRender(() => this.watchScrollImage());
   }
 
   private watchScrollImage(): void {
     const picture = new Image();
-    picture.onerror = () => this.headerImageShown.set(true);
+    picture.onload = () =>
+      requestAnimationFrame(() => setTimeout(() => this.firstScreen.pictureShown('dashboard')));
+    picture.onerror = () => {
+      this.headerImageShown.set(true);
+      this.firstScreen.pictureShown('dashboard');
+    };
     picture.src = this.scrollImage;
   }
 

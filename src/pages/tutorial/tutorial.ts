@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { WizardLayout2 } from '../../components/wizard/layout-2/layout-2';
 import { WizardData, WizardEvents } from '../../components/wizard/layout-2/wizard-data';
+import { FirstScreen } from '../../providers/first-screen/first-screen';
 import { Navigation } from '../../providers/navigation/navigation';
 
 interface TutorialSlide {
@@ -50,11 +51,16 @@ const SLIDES: readonly TutorialSlide[] = [
   selector: 'page-tutorial',
   imports: [IonContent, WizardLayout2],
   template: `<ion-content [scrollY]="false">
-    <wizard-layout-2 [data]="data" [events]="events"></wizard-layout-2>
+    <wizard-layout-2
+      [data]="data"
+      [events]="events"
+      (firstShown)="firstScreen.pictureShown('tutorial')"
+    ></wizard-layout-2>
   </ion-content>`,
 })
 export class TutorialPage {
   private readonly navigation = inject(Navigation);
+  protected readonly firstScreen = inject(FirstScreen);
 
   protected readonly data: WizardData = {
     items: SLIDES,

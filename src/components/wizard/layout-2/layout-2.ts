@@ -7,6 +7,7 @@ import {
   computed,
   inject,
   input,
+  output,
   signal,
   viewChild,
 } from '@angular/core';
@@ -31,6 +32,8 @@ const slidePosition = (index: number, count: number) => `Slide ${index + 1} of $
 export class WizardLayout2 {
   readonly data = input<WizardData>();
   readonly events = input<WizardEvents>({});
+  /** The first slide's background is on screen, or will not come. */
+  readonly firstShown = output();
 
   protected readonly next = signal(INITIAL_FLAGS.next);
   protected readonly finish = signal(INITIAL_FLAGS.finish);
@@ -105,7 +108,10 @@ export class WizardLayout2 {
    * back nothing.
    */
   private drawRestAfter(first: string | undefined): void {
-    const drawRest = () => this.restDrawn.set(true);
+    const drawRest = () => {
+      this.restDrawn.set(true);
+      this.firstShown.emit();
+    };
     if (!first) {
       drawRest();
       return;
