@@ -22,8 +22,8 @@ const SEED_ADDRESS = 'assets/data/demo.json';
 const INDEXED_FIELDS = ['City', 'Id', 'Order'] as const;
 
 /** How many characters of documents one write of the seed carries, and how many at most. */
-const SEED_WRITE_SIZE = 1024 * 1024;
-const SEED_WRITE_COUNT = 50;
+const SEED_WRITE_SIZE = 512 * 1024;
+const SEED_WRITE_COUNT = 25;
 
 type DocumentRow = SeedDocument;
 
