@@ -49,7 +49,8 @@ test.describe('the embedded store', () => {
     const served = await serveDemoData(page, JSON.stringify(DATASET));
     await openDashboard(page);
     await openCounties(page);
-    expect(await storedDocuments(page)).toEqual(['County/ab', 'County/cj']);
+    // The counties are shown from the file in hand; the store has them once it is written.
+    await expect.poll(() => storedDocuments(page)).toEqual(['County/ab', 'County/cj']);
 
     await page.reload();
     await expect(page.getByRole('button', { name: 'Coffee Shops' })).toBeVisible();

@@ -1,5 +1,5 @@
 import Dexie from 'dexie';
-import { embeddedAdapter } from './embedded-adapter';
+import { createEmbeddedAdapter, embeddedAdapter } from './embedded-adapter';
 import type { DocumentFields, StoreAdapter, StoreQuery, StoredDocument } from './store-query';
 
 let opened = 0;
@@ -22,6 +22,59 @@ const SEED = {
   County: { c1: { Name: 'Cluj', Order: 1 } },
   City: { s1: { Name: 'Sectorul 1', Order: 1 } },
 };
+
+/** Every delivery of a watch as it came, and its failure. */
+const deliveries = (adapter: StoreAdapter, query: StoreQuery) => {
+  const delivered: StoredDocument[][] = [];
+  const waiting: (() => void)[] = [];
+  let fail: (error: unknown) => void = () => undefined;
+  const failed = new Promise<Error>((resolve) => (fail = (error) => resolve(error as Error)));
+  const close = adapter.watch(
+    query,
+    (documents) => {
+      delivered.push(documents);
+      waiting.splice(0).forEach((wake) => wake());
+    },
+    fail,
+  );
+  const count = async (n: number) => {
+    while (delivered.length < n) await new Promise<void>((wake) => waiting.push(wake));
+    return delivered;
+  };
+  return { delivered, count, failed, close };
+};
+
+/** The demo documents a database holds, as collection/id. */
+const storedDemo = async (databaseName: string) => {
+  const raw = new Dexie(databaseName);
+  await raw.open();
+  const rows: { collection: string; id: string }[] = await raw.table('documents').toArray();
+  raw.close();
+  return rows.filter((row) => row.collection !== 'Reviews').map((r) => `${r.collection}/${r.id}`);
+};
+
+/** A seed file's text that arrives as the test sends it. */
+const arriving = () => {
+  const pieces: (string | Error | undefined)[] = [];
+  let wake = () => undefined as void;
+  async function* text(): AsyncGenerator<string> {
+    for (;;) {
+      while (!pieces.length) await new Promise<void>((resolve) => (wake = resolve));
+      const piece = pieces.shift();
+      if (piece === undefined) return;
+      if (piece instanceof Error) throw piece;
+      yield piece;
+    }
+  }
+  const send = (piece: string | Error | undefined) => {
+    pieces.push(piece);
+    wake();
+  };
+  return { text: text(), send, end: () => send(undefined) };
+};
+
+/** Lets the scan run over what has arrived. */
+const scanned = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('the embedded store', () => {
   let errors: ReturnType<typeof vi.spyOn>;
@@ -224,6 +277,181 @@ describe('the embedded store', () => {
     });
   });
 
+  describe('a seed file read as it arrives', () => {
+    const CLUJ = { id: 'c1', fields: { Name: 'Cluj', Order: 1 } };
+
+    it('answers a collection read in full before the rest has arrived, and writes it after', async () => {
+      const databaseName = freshName();
+      const body = arriving();
+      const adapter = embeddedAdapter({
+        databaseName,
+        seedVersion: 'v1',
+        readSeed: async () => body.text,
+      });
+      const cities = deliveries(adapter, { collection: 'City', orderBy: 'Order' });
+      body.send('{"County":{"c1":{"Name":"Cl');
+      body.send('uj","Order":1}},"City":{"s1":{"Na');
+      expect(await firstResult(adapter, { collection: 'County', orderBy: 'Order' })).toEqual([
+        CLUJ,
+      ]);
+      await scanned();
+      expect(cities.delivered).toEqual([]);
+      expect(await storedDemo(databaseName)).toEqual([]);
+
+      body.send('me":"Sectorul 1","Order":1}}}');
+      body.end();
+      expect(await cities.count(1)).toEqual([[{ id: 's1', fields: SEED.City.s1 }]]);
+      cities.close();
+      // An insert waits for the seeding to end.
+      await adapter.insert('Reviews', { Stars: 1 });
+      expect(await storedDemo(databaseName)).toEqual(['City/s1', 'County/c1']);
+      expect(errors).not.toHaveBeenCalled();
+    });
+
+    /** What may follow a well-formed County and refuse the whole file. */
+    const REFUSALS: [string, string | Error, string][] = [
+      [
+        'a document that is not an object',
+        '"News":{"n1":"Opening"}}',
+        'has a bad document News/n1: the fields are not a map',
+      ],
+      [
+        'a document id with a slash',
+        '"News":{"n/1":{}}}',
+        'has a bad document News/n/1: "n/1" holds a slash',
+      ],
+      ['text that stops mid-way', '"News":{"n1":{', 'is not JSON'],
+      [
+        'a download that fails',
+        new Error('could not be read (offline)'),
+        'could not be read (offline)',
+      ],
+    ];
+
+    it.each(REFUSALS)(
+      '%s after an early answer, in a store with no demo data: its watchers fail, nothing is written',
+      async (_case, rest, reason) => {
+        const databaseName = freshName();
+        const body = arriving();
+        const readSeed = vi
+          .fn<() => Promise<unknown>>()
+          .mockResolvedValueOnce(body.text)
+          .mockRejectedValue(new Error('could not be read (offline)'));
+        const adapter = embeddedAdapter({ databaseName, seedVersion: 'v1', readSeed });
+        const counties = deliveries(adapter, { collection: 'County' });
+        body.send('{"County":{"c1":{"Name":"Cluj","Order":1}},');
+        expect(await counties.count(1)).toEqual([[CLUJ]]);
+
+        body.send(rest);
+        body.end();
+        expect((await counties.failed).message).toContain('No demo data to answer from');
+        expect(counties.delivered).toHaveLength(1);
+        expect(errors).toHaveBeenCalledExactlyOnceWith(
+          `Demo data not loaded: assets/data/demo.json ${reason}; the store starts empty.`,
+        );
+        expect(await storedDemo(databaseName)).toEqual([]);
+        // A query after that asks again, and fails as any query does while there is no data.
+        await expect(firstResult(adapter, { collection: 'County' })).rejects.toThrow(
+          'No demo data to answer from',
+        );
+      },
+    );
+
+    it.each(REFUSALS)(
+      '%s after an early answer, over demo data seeded before: its watchers end on those',
+      async (_case, rest, reason) => {
+        const databaseName = freshName();
+        const first = embeddedAdapter({
+          databaseName,
+          seedVersion: 'v1',
+          readSeed: async () => SEED,
+        });
+        await firstResult(first, { collection: 'County' });
+        const body = arriving();
+        const adapter = embeddedAdapter({
+          databaseName,
+          seedVersion: 'v2',
+          readSeed: async () => body.text,
+        });
+        const counties = deliveries(adapter, { collection: 'County' });
+        body.send('{"County":{"c2":{"Name":"Iasi","Order":1}},');
+        expect(await counties.count(1)).toEqual([
+          [{ id: 'c2', fields: { Name: 'Iasi', Order: 1 } }],
+        ]);
+
+        body.send(rest);
+        body.end();
+        expect((await counties.count(2))[1]).toEqual([CLUJ]);
+        counties.close();
+        expect(errors).toHaveBeenCalledExactlyOnceWith(
+          `Demo data not loaded: assets/data/demo.json ${reason}; the store keeps the demo data it has.`,
+        );
+        expect(await storedDemo(databaseName)).toEqual(['City/s1', 'County/c1']);
+        expect(await firstResult(adapter, { collection: 'County' })).toEqual([CLUJ]);
+      },
+    );
+  });
+
+  describe('the seed file over the network', () => {
+    afterEach(async () => {
+      vi.unstubAllGlobals();
+      // The adapter's connection gives way to the delete, saying so.
+      const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await Dexie.delete('quillo-store');
+      warnings.mockRestore();
+    });
+
+    it.each<[string, (body: ReadableStreamDefaultController<Uint8Array>) => void, string, number]>([
+      [
+        'a body cut short mid-way',
+        (body) => body.error(new TypeError('network error')),
+        'could not be read (TypeError: network error)',
+        60_000,
+      ],
+      [
+        'a body still arriving at the time limit',
+        () => undefined,
+        'could not be read (no answer in 0.3 s)',
+        300,
+      ],
+    ])(
+      '%s: an early answer is withdrawn, nothing is written, one console line',
+      async (_case, cut, reason, timeLimitMs) => {
+        let body: ReadableStreamDefaultController<Uint8Array> | undefined;
+        const stream = new ReadableStream<Uint8Array>({
+          start: (controller) => (body = controller),
+        });
+        // As the browser's fetch does, an abort ends the body with an error.
+        vi.stubGlobal(
+          'fetch',
+          vi.fn(async (_address: URL, { signal }: RequestInit) => {
+            signal?.addEventListener('abort', () => body?.error(signal.reason));
+            return new Response(stream);
+          }),
+        );
+        const adapter = createEmbeddedAdapter({ seedVersion: 'v1', timeLimitMs });
+        const counties = deliveries(adapter, { collection: 'County' });
+        const bytes = new TextEncoder().encode(
+          '{"County":{"c1":{"Name":"Iași","Order":1}},"City":{',
+        );
+        // A letter split between two pieces of the body is still one letter.
+        const split = bytes.indexOf(0xc8) + 1;
+        body?.enqueue(bytes.slice(0, split));
+        body?.enqueue(bytes.slice(split));
+        expect(await counties.count(1)).toEqual([
+          [{ id: 'c1', fields: { Name: 'Iași', Order: 1 } }],
+        ]);
+
+        cut(body!);
+        expect((await counties.failed).message).toContain('No demo data to answer from');
+        expect(errors).toHaveBeenCalledExactlyOnceWith(
+          `Demo data not loaded: assets/data/demo.json ${reason}; the store starts empty.`,
+        );
+        expect(await storedDemo('quillo-store')).toEqual([]);
+      },
+    );
+  });
+
   describe('a seed of many documents', () => {
     /** Shops enough for several writes, each with a picture. */
     const manyShops = (count: number, city = 'c1') =>
@@ -234,27 +462,6 @@ describe('the embedded store', () => {
         ]),
       );
     const BIG = { ...SEED, Shops: manyShops(160) };
-
-    /** Every delivery of a watch, as it came. */
-    const deliveries = (adapter: StoreAdapter, query: StoreQuery) => {
-      const delivered: StoredDocument[][] = [];
-      const waiting: (() => void)[] = [];
-      const close = adapter.watch(
-        query,
-        (documents) => {
-          delivered.push(documents);
-          waiting.splice(0).forEach((wake) => wake());
-        },
-        (error) => {
-          throw error;
-        },
-      );
-      const count = async (n: number) => {
-        while (delivered.length < n) await new Promise<void>((wake) => waiting.push(wake));
-        return delivered;
-      };
-      return { delivered, count, close };
-    };
 
     const storedShops = async (databaseName: string) => {
       const raw = new Dexie(databaseName);

@@ -7,8 +7,9 @@ import {
   type SeedCollection,
   type SeedDocument,
   type SeedReading,
-  parseSeedText,
+  type SeedText,
   readSeedFile,
+  readSeedText,
 } from './seed-file';
 import type { StoreAdapter, StoreQuery, StoredDocument } from './store-query';
 import { type TimeSlices, timeSlices } from './time-slices';
@@ -21,8 +22,8 @@ const SEED_ADDRESS = 'assets/data/demo.json';
 const INDEXED_FIELDS = ['City', 'Id', 'Order'] as const;
 
 /** How many characters of documents one write of the seed carries, and how many at most. */
-const SEED_WRITE_SIZE = 1024 * 1024;
-const SEED_WRITE_COUNT = 50;
+const SEED_WRITE_SIZE = 512 * 1024;
+const SEED_WRITE_COUNT = 25;
 
 type DocumentRow = SeedDocument;
 
@@ -60,8 +61,8 @@ export interface EmbeddedStoreOptions {
   /** Names the demo data `readSeed` gives; a store seeded from another version is seeded again. */
   seedVersion: string;
   /**
-   * The seed file: its text, or its content already parsed. Rejects when it cannot be read
-   * or is not JSON.
+   * The seed file: its text, whole or in pieces as they arrive, or its content already parsed.
+   * Rejects, or its pieces do, when it cannot be read; rejects when it is not JSON.
    */
   readSeed: () => Promise<unknown>;
 }
@@ -72,52 +73,48 @@ export interface EmbeddedStoreSettings {
   timeLimitMs: number;
 }
 
-/** The body's text, decoded a piece at a time: a thousand shops' pictures at once hold the page. */
-const readText = async (response: Response): Promise<string> => {
-  if (!response.body) return response.text();
-  const reader = response.body.getReader();
-  const decoder = new TextDecoder();
-  const slices = timeSlices();
-  const parts: string[] = [];
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    parts.push(decoder.decode(value, { stream: true }));
-    if (slices.due()) await slices.next();
-  }
-  parts.push(decoder.decode());
-  return parts.join('');
-};
-
-/** A request that is never answered would hold every query for good, so it has a limit. */
-const fetchSeed = async (timeLimitMs: number): Promise<string> => {
+/**
+ * The seed file's text in pieces as they arrive. A request that is never answered would hold
+ * every query for good, so it has a limit, up to its last piece.
+ */
+async function* fetchSeed(timeLimitMs: number): AsyncGenerator<string> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeLimitMs);
-  const failure = (otherwise: string) =>
+  const failure = (error: unknown) =>
     new Error(
-      abort.signal.aborted ? `could not be read (no answer in ${timeLimitMs / 1000} s)` : otherwise,
+      abort.signal.aborted
+        ? `could not be read (no answer in ${timeLimitMs / 1000} s)`
+        : `could not be read (${String(error)})`,
     );
   try {
     const response = await fetch(new URL(SEED_ADDRESS, document.baseURI), {
       signal: abort.signal,
     }).catch((error: unknown) => {
-      throw failure(`could not be read (${String(error)})`);
+      throw failure(error);
     });
     if (!response.ok) throw new Error(`could not be read (HTTP ${response.status})`);
-    return await readText(response).catch((error: unknown) => {
-      throw failure(`could not be read (${String(error)})`);
-    });
+    const reader = response.body?.getReader();
+    if (!reader) return;
+    const decoder = new TextDecoder();
+    for (;;) {
+      const { done, value } = await reader.read().catch((error: unknown) => {
+        throw failure(error);
+      });
+      if (done) break;
+      yield decoder.decode(value, { stream: true });
+    }
+    yield decoder.decode();
   } finally {
     clearTimeout(timer);
   }
-};
+}
 
 /** The store the app runs on when no Firebase project is configured. */
 export function createEmbeddedAdapter(settings: EmbeddedStoreSettings): StoreAdapter {
   return embeddedAdapter({
     databaseName: DATABASE_NAME,
     seedVersion: settings.seedVersion,
-    readSeed: () => fetchSeed(settings.timeLimitMs),
+    readSeed: async () => fetchSeed(settings.timeLimitMs),
   });
 }
 
@@ -154,24 +151,27 @@ const openDatabase = (name: string): EmbeddedDatabase => {
   return db;
 };
 
-/** The seed's collections, or none with one console line saying why. */
+const isText = (content: unknown): content is SeedText =>
+  typeof content === 'string' ||
+  (typeof content === 'object' && content !== null && Symbol.asyncIterator in content);
+
+/**
+ * The seed's collections, or none with one console line saying why. `early` hears of each
+ * collection of a text read and checked before the rest has arrived.
+ */
 const loadSeed = async (
   readSeed: () => Promise<unknown>,
   seededBefore: boolean,
   report: (line: string) => void,
   slices: TimeSlices,
+  early: (collection: SeedCollection) => void,
 ): Promise<SeedCollection[] | undefined> => {
   let reading: SeedReading;
   try {
     const content = await readSeed();
-    reading = await readSeedFile(
-      typeof content === 'string'
-        ? await parseSeedText(content, slices).catch(() => {
-            throw new Error('is not JSON');
-          })
-        : content,
-      slices,
-    );
+    reading = isText(content)
+      ? await readSeedText(content, slices, early)
+      : await readSeedFile(content, slices);
   } catch (error) {
     reading = { problem: error instanceof Error ? error.message : String(error) };
   }
@@ -268,43 +268,70 @@ interface InHand {
   documents: StoredDocument[];
 }
 
-const deferred = () => {
-  let resolve = () => undefined as void;
-  const promise = new Promise<void>((done) => (resolve = done));
-  return { promise, resolve };
-};
+/**
+ * A collection answered from the seed in hand until `settled`: once written, or withdrawn
+ * with a refused file, the database answers, and a collection it holds none of fails.
+ */
+interface Handed {
+  hand?: InHand;
+  settled: Promise<void>;
+}
+
+type Source = Handed | 'database';
 
 /**
- * How far each demo collection is in this tab: answerable from the seed in hand once the
- * whole file is read and checked, and from the database once written.
+ * How far each demo collection is in this tab: answerable from the seed in hand once read
+ * and checked, and from the database once written.
  */
 const seedProgress = () => {
-  const states = new Map<
-    string,
-    { available: ReturnType<typeof deferred>; written: ReturnType<typeof deferred>; hand?: InHand }
-  >();
+  interface State {
+    source: Promise<Source>;
+    open: (source: Source) => void;
+    handed?: Handed & { settle: (error?: Error) => void };
+  }
+  const states = new Map<string, State>();
   const state = (collection: string) => {
     let found = states.get(collection);
     if (!found) {
-      found = { available: deferred(), written: deferred() };
+      let open: State['open'] = () => undefined;
+      const source = new Promise<Source>((resolve) => (open = resolve));
+      found = { source, open };
       states.set(collection, found);
     }
     return found;
   };
   return {
     inHand(collection: string, hand: InHand) {
-      state(collection).hand = hand;
-      state(collection).available.resolve();
+      const found = state(collection);
+      if (found.handed) {
+        found.handed.hand = hand;
+        return;
+      }
+      let settle: (error?: Error) => void = () => undefined;
+      const settled = new Promise<void>((resolve, reject) => {
+        settle = (error) => (error ? reject(error) : resolve());
+      });
+      // A withdrawal no watcher waits for is no failure of the page's.
+      settled.catch(() => undefined);
+      found.handed = { hand, settled, settle };
+      found.open(found.handed);
     },
     written(collection: string) {
       const found = state(collection);
-      found.hand = undefined;
-      found.available.resolve();
-      found.written.resolve();
+      found.handed?.settle();
+      found.open('database');
+      states.set(collection, { source: Promise.resolve('database'), open: () => undefined });
     },
-    held: (collection: string) => state(collection).hand,
-    whenAvailable: (collection: string) => state(collection).available.promise,
-    whenWritten: (collection: string) => state(collection).written.promise,
+    /** The file was refused: its answers end with `error`, or else with the database's. */
+    withdrawn(collection: string, error?: Error) {
+      const handed = states.get(collection)?.handed;
+      if (!handed) return;
+      handed.hand = undefined;
+      handed.settle(error);
+      states.delete(collection);
+    },
+    source: (collection: string) => state(collection).source,
+    handed: (collection: string): Handed | undefined => states.get(collection)?.handed,
   };
 };
 
@@ -327,30 +354,43 @@ const seed = async (
     DEMO_COLLECTIONS.forEach((name, i) => current(marks[i]) && progress.written(name));
     if (marks.every(current)) return;
     const seededBefore = marks.some((mark) => mark?.complete);
+    // Those an earlier start cut short already wrote from this version stay as they are.
+    const done = new Set<string>(DEMO_COLLECTIONS.filter((_name, i) => current(marks[i])));
     const slices = timeSlices();
-    const collections = await loadSeed(readSeed, seededBefore, report, slices);
+    // Each collection is answered from hand under the revision it is then written with.
+    const handed = new Map<string, { collection: SeedCollection; owner: string }>();
+    const hand = (collection: SeedCollection) => {
+      const { name, documents } = collection;
+      if (done.has(name) || handed.get(name)?.collection === collection) return;
+      const owner = autoId();
+      handed.set(name, { collection, owner });
+      progress.inHand(name, {
+        rev: owner,
+        documents: documents.map(({ id, fields }) => ({ id, fields })),
+      });
+    };
+    const collections = await loadSeed(readSeed, seededBefore, report, slices, hand);
     if (!collections) {
       // A store that holds no demo data at all answers nothing truthfully: its queries fail.
+      const nothing = new Error(`No demo data to answer from: ${SEED_ADDRESS} could not be read`);
+      const names = [...handed.keys()];
+      const kept = await db.marks.bulkGet(names.map(markName));
+      names.forEach((name, i) =>
+        progress.withdrawn(name, isDemo(name) && !kept[i]?.complete ? nothing : undefined),
+      );
       if (seededBefore) return;
-      throw new Error(`No demo data to answer from: ${SEED_ADDRESS} could not be read`);
+      throw nothing;
     }
     // A demo collection the file leaves out is emptied, as the whole store was replaced before.
     const left = DEMO_COLLECTIONS.filter((name) => !collections.some((read) => read.name === name));
-    // Those an earlier start cut short already wrote from this version stay as they are.
-    const done = new Set<string>(DEMO_COLLECTIONS.filter((_name, i) => current(marks[i])));
     const inOrder = [
       ...left.map((name) => ({ name, documents: [], size: 0 })),
       ...[...collections].sort((a, b) => a.size - b.size),
     ].filter(({ name }) => !done.has(name));
-    const owners = inOrder.map(() => autoId());
-    inOrder.forEach(({ name, documents }, i) =>
-      progress.inHand(name, {
-        rev: owners[i]!,
-        documents: documents.map(({ id, fields }) => ({ id, fields })),
-      }),
-    );
-    for (const [i, collection] of inOrder.entries()) {
-      await writeCollection(db, collection, { version, owner: owners[i]! }, slices);
+    inOrder.forEach(hand);
+    for (const collection of inOrder) {
+      const { owner } = handed.get(collection.name)!;
+      await writeCollection(db, collection, { version, owner }, slices);
       progress.written(collection.name);
     }
   });
@@ -464,14 +504,14 @@ export function embeddedAdapter(options: EmbeddedStoreOptions): StoreAdapter {
   // into a store that has none, fails each query, and nothing else waits on it.
   seeded().catch(() => undefined);
 
-  /** Resolves once a collection can be answered: in hand, written, or kept from before. */
-  const ready = async (collection: string): Promise<void> => {
-    if (!isDemo(collection)) return;
-    const kept = async (error?: unknown) => {
-      if ((await db.marks.get(markName(collection)))?.complete) return;
+  /** Where a collection's answer comes from, once it has one: in hand, written, or kept from before. */
+  const ready = async (collection: string): Promise<Source> => {
+    if (!isDemo(collection)) return progress.handed(collection) ?? 'database';
+    const kept = async (error?: unknown): Promise<Source> => {
+      if ((await db.marks.get(markName(collection)))?.complete) return 'database';
       throw error ?? new Error(`No demo data to answer from: ${SEED_ADDRESS} could not be read`);
     };
-    await Promise.race([progress.whenAvailable(collection), seeded().then(() => kept(), kept)]);
+    return Promise.race([progress.source(collection), seeded().then(() => kept(), kept)]);
   };
 
   return {
@@ -498,14 +538,17 @@ export function embeddedAdapter(options: EmbeddedStoreOptions): StoreAdapter {
           error: fail,
         });
       };
-      ready(query.collection).then(() => {
-        const hand = progress.held(query.collection);
-        if (!hand) return live();
-        // The collection is being written: answer from the seed in hand, whose documents
+      ready(query.collection).then((source) => {
+        if (source === 'database') return live();
+        // The collection is not written yet: answer from the seed in hand, whose documents
         // the database then gives back under the same revision, so none is read again.
-        for (const document of hand.documents) known.set(document.id, { rev: hand.rev, document });
-        deliverChange(evaluateQuery(query, hand.documents));
-        progress.whenWritten(query.collection).then(live, fail);
+        const { hand } = source;
+        if (hand) {
+          for (const document of hand.documents)
+            known.set(document.id, { rev: hand.rev, document });
+          deliverChange(evaluateQuery(query, hand.documents));
+        }
+        source.settled.then(live, fail);
       }, fail);
       return () => {
         closed = true;

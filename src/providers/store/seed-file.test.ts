@@ -1,8 +1,15 @@
 import { parseSeedText } from './seed-file';
 import { timeSlices } from './time-slices';
 
+/** The text in pieces of `size` characters, as a body arrives. */
+async function* inPieces(text: string, size: number): AsyncGenerator<string> {
+  for (let at = 0; at < text.length; at += size) yield text.slice(at, at + size);
+}
+
+const PIECE_SIZES = [1, 3, 64];
+
 describe('parseSeedText', () => {
-  it.each<[string, string]>([
+  const WELL_FORMED: [string, string][] = [
     ['collections of documents', '{"County":{"c1":{"Name":"Cluj","Order":1}},"City":{}}'],
     [
       'spaces and line breaks between the parts',
@@ -22,17 +29,55 @@ describe('parseSeedText', () => {
     ['a collection that is a list', '{"Shops":["s1"],"County":{}}'],
     ['a document that is a text', '{"News":{"n1":"Opening"}}'],
     ['a text alone', '"County"'],
-  ])('%s: as a whole parse gives', async (_case, text) => {
-    expect(await parseSeedText(text, timeSlices())).toEqual(JSON.parse(text));
-  });
+    ['a collection named twice', '{"County":{"c1":{}},"City":{},"County":{"c2":{}}}'],
+  ];
 
-  it.each<[string, string]>([
+  const REFUSED: [string, string][] = [
     ['a document cut off', '{"County":{"c1":{"Name":"Cluj"}'],
     ['a comma too many', '{"County":{"c1":{},}}'],
     ['a text never closed', '{"County":{"c1":{"Name":"Cluj}}}'],
     ['something after the collections', '{"County":{}} {}'],
     ['a broken document', '{"County":{"c1":{"Name" "Cluj"}}}'],
-  ])('%s: refused as JSON', async (_case, text) => {
+  ];
+
+  it.each(WELL_FORMED)('%s: as a whole parse gives', async (_case, text) => {
+    expect(await parseSeedText(text, timeSlices())).toEqual(JSON.parse(text));
+  });
+
+  it.each(REFUSED)('%s: refused as JSON', async (_case, text) => {
     await expect(parseSeedText(text, timeSlices())).rejects.toThrow(SyntaxError);
+  });
+
+  describe.each(PIECE_SIZES)('arriving in pieces of %i characters', (size) => {
+    it.each(WELL_FORMED)('%s: as a whole parse gives', async (_case, text) => {
+      expect(await parseSeedText(inPieces(text, size), timeSlices())).toEqual(JSON.parse(text));
+    });
+
+    it.each(REFUSED)('%s: refused as JSON', async (_case, text) => {
+      await expect(parseSeedText(inPieces(text, size), timeSlices())).rejects.toThrow(SyntaxError);
+    });
+
+    it('hears of each collection once its text is complete', async () => {
+      const text = '{"County":{"c1":{"Name":"Cluj"}},"City":{},"News":{"n1":{"A":[1,{"b":"}"}]}}}';
+      const heard: [string, unknown, number][] = [];
+      let arrived = 0;
+      async function* counted(): AsyncGenerator<string> {
+        for await (const piece of inPieces(text, size)) {
+          arrived += piece.length;
+          yield piece;
+        }
+      }
+      await parseSeedText(counted(), timeSlices(), async (collection, documents) => {
+        heard.push([collection, { ...documents }, arrived]);
+      });
+      // How much of the text has arrived once the piece holding `end` has.
+      const arrivedBy = (end: string) =>
+        Math.min(Math.ceil((text.indexOf(end) + end.length) / size) * size, text.length);
+      expect(heard).toEqual([
+        ['County', { c1: { Name: 'Cluj' } }, arrivedBy('"Cluj"}}')],
+        ['City', {}, arrivedBy('"City":{}')],
+        ['News', { n1: { A: [1, { b: '}' }] } }, arrivedBy('"}"}]}}')],
+      ]);
+    });
   });
 });
