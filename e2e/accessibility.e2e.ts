@@ -139,6 +139,8 @@ for (const { look, userAgent } of LOOKS) {
         }
         await page.getByRole('button', { name: 'Find the closest open Quillo' }).click();
         await expect(shop).toHaveCount(1);
+        // In, once it has slid over the dashboard and put the focus on its title.
+        await expect(shop.getByRole('banner').getByRole('heading', { level: 1 })).toBeFocused();
         await overlayGone(page);
         await expect(page).toHaveTitle(/^Quillo /);
         await expectNoAxeViolations(page, 'shop page from the closest open search');

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openDashboard } from './support/app';
 import { installFakeShell, pressPhoneBack } from './support/fake-shell';
 import { storedRows } from './support/embedded-store';
+import { seedWritten } from './support/demo-data';
 
 const county = (name: string, order: number) => ({
   Name: name,
@@ -125,6 +126,7 @@ test.describe('the embedded store', () => {
     await serveDemoData(page, JSON.stringify(DATASET));
     await openDashboard(page);
     await openCounties(page);
+    await seedWritten(page);
     // A review written on this phone, and the marks as an older build of the app left them.
     await page.evaluate(
       () =>
@@ -161,7 +163,8 @@ test.describe('the embedded store', () => {
     await page.getByRole('button', { name: 'Coffee Shops' }).click();
     await expect(page.locator('page-shops-global ion-item.county')).toHaveText([/Iasi/]);
     expect(served.requests).toBe(1);
-    expect(await storedDocuments(page)).toEqual(['County/is', 'Reviews/r1']);
+    // The counties answer from the file in hand; the store is written just after.
+    await expect.poll(() => storedDocuments(page)).toEqual(['County/is', 'Reviews/r1']);
   });
 });
 

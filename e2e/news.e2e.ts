@@ -76,7 +76,8 @@ test.describe('news', () => {
       'Read more',
       'Read more',
     ]);
-    expect(await head(page, 'Cold brew').boundingBox()).toMatchObject({ height: 215 });
+    // Laid out under a page still sliding in, a box may come a fraction of a pixel short.
+    expect((await head(page, 'Cold brew').boundingBox())?.height).toBeCloseTo(215, 0);
   });
 
   test('pictures draw whatever their format, although the address says png', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 export type Dataset = Record<string, Record<string, Record<string, unknown>>>;
 
@@ -57,45 +57,65 @@ export async function serveDatasetLater(
 }
 
 /**
- * Once the demo data are written (before, queries answer from the seed in hand), keeps a
- * write transaction open on the embedded store, so every read waits behind it, until the
- * returned function is called: a slow database, on demand.
+ * Resolves once the embedded store has written every demo collection: before, queries answer
+ * from the seed file in hand, and the database holds only part of it.
  */
-export async function holdStore(page: Page): Promise<() => Promise<void>> {
-  await page.evaluate(
-    (collections) =>
-      new Promise<void>((resolve, reject) => {
-        const hold = () => {
+export async function seedWritten(page: Page): Promise<void> {
+  const written = () =>
+    page.evaluate(
+      (collections) =>
+        new Promise<boolean>((resolve) => {
           const opening = indexedDB.open('quillo-store');
-          opening.onerror = () => reject(opening.error);
+          opening.onerror = () => resolve(false);
           opening.onsuccess = () => {
             const db = opening.result;
+            if (!db.objectStoreNames.contains('marks')) {
+              db.close();
+              resolve(false);
+              return;
+            }
             const marks = db.transaction('marks').objectStore('marks').getAll();
-            marks.onerror = () => reject(marks.error);
+            marks.onerror = () => resolve(false);
             marks.onsuccess = () => {
-              const written = (marks.result as { name: string; complete?: boolean }[]).filter(
+              db.close();
+              const complete = (marks.result as { name: string; complete?: boolean }[]).filter(
                 (mark) => mark.complete && collections.includes(mark.name.replace('seeded:', '')),
               );
-              if (written.length < collections.length) {
-                db.close();
-                setTimeout(hold, 20);
-                return;
-              }
-              const held = window as unknown as { storeHeld: boolean };
-              const documents = db.transaction('documents', 'readwrite').objectStore('documents');
-              held.storeHeld = true;
-              // A transaction lives while it has requests pending: keep asking until released.
-              const keepBusy = () => {
-                if (held.storeHeld) documents.count().onsuccess = keepBusy;
-              };
-              keepBusy();
-              resolve();
+              resolve(complete.length === collections.length);
             };
           };
+        }),
+      ['County', 'City', 'Shops', 'ShopDetails', 'News'],
+    );
+  await expect.poll(written, { intervals: [50] }).toBe(true);
+}
+
+/**
+ * Once the demo data are written, keeps a write transaction open on the embedded store, so
+ * every read waits behind it, until the returned function is called: a slow database, on
+ * demand.
+ */
+export async function holdStore(page: Page): Promise<() => Promise<void>> {
+  await seedWritten(page);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('quillo-store');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const held = window as unknown as { storeHeld: boolean };
+          const documents = opening.result
+            .transaction('documents', 'readwrite')
+            .objectStore('documents');
+          held.storeHeld = true;
+          // A transaction lives while it has requests pending: keep asking until released.
+          const keepBusy = () => {
+            if (held.storeHeld) documents.count().onsuccess = keepBusy;
+          };
+          keepBusy();
+          resolve();
         };
-        hold();
       }),
-    ['County', 'City', 'Shops', 'ShopDetails', 'News'],
   );
   return () =>
     page.evaluate(() => {
