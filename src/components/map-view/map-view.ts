@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { Component, Injector, computed, inject, input, signal } from '@angular/core';
 import { APP_SETTINGS } from '../../providers/services/app-settings/app-settings';
 import { GoogleMapView } from './google-map-view';
 import { GoogleMapsLoader } from './google-maps-loader';
@@ -6,6 +6,17 @@ import { MapIcon, MapMarkerPlace, MapPosition, drawableMarkers } from './map-pos
 import { OfflineMapView } from './offline-map-view';
 
 type MapRenderer = 'google' | 'offline';
+
+/**
+ * Fetches the code of the renderer a map will draw with, ahead of the page that shows it: the
+ * Google one when the build has a Maps key (the offline one stays its fallback), else the
+ * offline one.
+ */
+export function prefetchMapRenderer(injector: Injector): Promise<unknown> {
+  return injector.get(APP_SETTINGS).MAPS_API_KEY
+    ? import('./google-map-view')
+    : import('./offline-map-view');
+}
 
 /**
  * A map with a centre, a zoom level and markers. Google Maps draws it when the build has a
