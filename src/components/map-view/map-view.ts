@@ -1,4 +1,16 @@
-import { Component, Injector, computed, inject, input, signal } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  Injector,
+  afterRenderEffect,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { afterNextPaint } from '../../providers/navigation/when-idle';
 import { APP_SETTINGS } from '../../providers/services/app-settings/app-settings';
 import { GoogleMapView } from './google-map-view';
 import { GoogleMapsLoader } from './google-maps-loader';
@@ -18,6 +30,14 @@ export function prefetchMapRenderer(injector: Injector): Promise<unknown> {
     : import('./offline-map-view');
 }
 
+/** A marker's name, said as an image's alternative text. */
+function namedMarker(name: string): HTMLElement {
+  const named = document.createElement('span');
+  named.setAttribute('role', 'img');
+  named.setAttribute('aria-label', name);
+  return named;
+}
+
 /**
  * A map with a centre, a zoom level and markers. Google Maps draws it when the build has a
  * Maps key and the script loads; otherwise the offline map does. Each renderer is its own
@@ -33,7 +53,7 @@ export function prefetchMapRenderer(injector: Injector): Promise<unknown> {
           <google-map-view
             [centre]="centre()"
             [zoom]="zoom()"
-            [markers]="markers()"
+            [markers]="placed()"
             [icon]="icon()"
             (failed)="renderer.set('offline')"
           />
@@ -44,18 +64,14 @@ export function prefetchMapRenderer(injector: Injector): Promise<unknown> {
           <offline-map-view
             [centre]="centre()"
             [zoom]="zoom()"
-            [markers]="markers()"
+            [markers]="placed()"
             [icon]="icon()"
           />
         }
       }
     }
     <!-- Both renderers draw the markers as one picture: their names are said here. -->
-    <div class="marker-names">
-      @for (name of markerNames(); track $index) {
-        <span role="img" [attr.aria-label]="name"></span>
-      }
-    </div>
+    <div class="marker-names" #names></div>
   `,
   // A named place on the page that assistive technology can jump to.
   host: { role: 'region', '[attr.aria-label]': 'label()' },
@@ -85,12 +101,27 @@ export class MapView {
   readonly label = input('Map');
 
   protected readonly renderer = signal<MapRenderer | undefined>(undefined);
+  /**
+   * The markers drawn and named, a painted frame behind `markers`: a thousand of them cost a
+   * task of their own, and the list that comes with them is on screen first.
+   */
+  protected readonly placed = signal<readonly MapMarkerPlace[]>([]);
   /** A marker without a name is a picture only, as an image with empty alternative text. */
-  protected readonly markerNames = computed(() =>
-    drawableMarkers(this.markers()).flatMap(({ name }) => (name ? [name] : [])),
+  private readonly markerNames = computed(() =>
+    drawableMarkers(this.placed()).flatMap(({ name }) => (name ? [name] : [])),
   );
+  private readonly names = viewChild.required<ElementRef<HTMLElement>>('names');
 
   constructor() {
+    effect((onCleanup) => {
+      const markers = this.markers();
+      onCleanup(afterNextPaint(() => this.placed.set(markers)));
+    });
+    // Plain elements, not a view each: a thousand views held the screen for a tenth of a second.
+    afterRenderEffect({
+      write: () =>
+        this.names().nativeElement.replaceChildren(...this.markerNames().map(namedMarker)),
+    });
     const apiKey = inject(APP_SETTINGS).MAPS_API_KEY;
     if (!apiKey) {
       this.renderer.set('offline');
