@@ -49,7 +49,8 @@ test.describe('the embedded store', () => {
     const served = await serveDemoData(page, JSON.stringify(DATASET));
     await openDashboard(page);
     await openCounties(page);
-    expect(await storedDocuments(page)).toEqual(['County/ab', 'County/cj']);
+    // The counties show from the seed in hand: its writing may end a moment after.
+    await expect.poll(() => storedDocuments(page)).toEqual(['County/ab', 'County/cj']);
 
     await page.reload();
     await expect(page.getByRole('button', { name: 'Coffee Shops' })).toBeVisible();
@@ -160,7 +161,7 @@ test.describe('the embedded store', () => {
     await page.getByRole('button', { name: 'Coffee Shops' }).click();
     await expect(page.locator('page-shops-global ion-item.county')).toHaveText([/Iasi/]);
     expect(served.requests).toBe(1);
-    expect(await storedDocuments(page)).toEqual(['County/is', 'Reviews/r1']);
+    await expect.poll(() => storedDocuments(page)).toEqual(['County/is', 'Reviews/r1']);
   });
 });
 
