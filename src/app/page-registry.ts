@@ -1,4 +1,5 @@
 import type { PageRegistry } from '../providers/navigation/page-names';
+import { Overlays } from '../providers/overlays/overlays';
 import { HomePage } from '../pages/home/home';
 
 /** Every page of the app, in registry order; each loads on its first opening. */
@@ -39,6 +40,8 @@ export const PAGES = {
   ShopsGlobalPage: {
     segment: 'shops-global',
     load: () => import('../pages/shops-global/shops-global').then((m) => m.ShopsGlobalPage),
+    // Shown at every entry.
+    parts: (injector) => injector.get(Overlays).prepareLoading(),
   },
   Shop2Page: {
     segment: 'shop2',
@@ -47,6 +50,12 @@ export const PAGES = {
   ShopsListPage: {
     segment: 'shops-list',
     load: () => import('../pages/shops-list/shops-list').then((m) => m.ShopsListPage),
+    // Its loading overlay, and the map's renderer, which the map defers.
+    parts: (injector) =>
+      Promise.all([
+        injector.get(Overlays).prepareLoading(),
+        import('../components/map-view/map-view').then((m) => m.prefetchMapRenderer(injector)),
+      ]),
   },
   ShopPage: {
     segment: 'shop',

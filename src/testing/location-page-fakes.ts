@@ -119,6 +119,10 @@ export class FakeNavigation {
     this.prefetched.push(name);
   }
 
+  prefetchWhenIdle(...names: PageName[]): void {
+    this.prefetched.push(...names);
+  }
+
   async push(name: PageName, params?: PageParams, options?: PushOptions): Promise<void> {
     this.pushes.push(options ? { name, params, options } : { name, params });
   }

@@ -11,7 +11,8 @@ export class ElasticHeader {
   private readonly listeners = new AbortController();
   private scrollerHandle?: HTMLElement;
   private header?: HTMLElement;
-  private headerHeight = 0;
+  /** The scroller's height, read in the first frame that needs it; a resize forgets it. */
+  private headerHeight?: number;
   private ticking = false;
   private frame?: number;
 
@@ -27,6 +28,7 @@ export class ElasticHeader {
   updateElasticHeader(): void {
     this.frame = undefined;
     if (!this.scrollerHandle || !this.header) return;
+    this.headerHeight ??= this.scrollerHandle.clientHeight;
     const frame = elasticTransform(this.scrollerHandle.scrollTop, this.headerHeight);
     // A transform alone never lays the page out again.
     this.header.style.transform = elasticTransformCss(frame);
@@ -39,11 +41,11 @@ export class ElasticHeader {
     if (this.listeners.signal.aborted || !(header instanceof HTMLElement)) return;
     this.scrollerHandle = scroller;
     this.header = header;
-    this.headerHeight = scroller.clientHeight;
+    // Not read here: in the task that draws the page, a read lays it out before it is done.
     this.ticking = false;
     header.style.transformOrigin = 'center bottom';
     const signal = this.listeners.signal;
-    window.addEventListener('resize', () => (this.headerHeight = scroller.clientHeight), {
+    window.addEventListener('resize', () => (this.headerHeight = undefined), {
       signal,
     });
     scroller.addEventListener('scroll', () => this.onScroll(), { passive: true, signal });

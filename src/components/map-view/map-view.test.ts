@@ -55,14 +55,20 @@ describe('MapView', () => {
     const fixture = TestBed.createComponent(PageWithMap);
     fixture.detectChanges();
     await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    const namesSaid = () =>
+      [...host.querySelectorAll('map-view [role=img]')].map((named) =>
+        named.getAttribute('aria-label'),
+      );
+    // The markers follow the frame that shows the page around them.
+    const namedAtOnce = namesSaid();
+    await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
     fixture.detectChanges();
     await fixture.whenStable();
-    const host = fixture.nativeElement as HTMLElement;
     return {
       loader,
-      names: [...host.querySelectorAll('map-view [role=img]')].map((named) =>
-        named.getAttribute('aria-label'),
-      ),
+      namedAtOnce,
+      names: namesSaid(),
       renderer: host.querySelector('google-map-view, offline-map-view')?.localName,
     };
   };
@@ -72,9 +78,10 @@ describe('MapView', () => {
     { key: 'a-key', loaded: false, renderer: 'offline-map-view' },
     { key: '', loaded: true, renderer: 'offline-map-view' },
   ])('with the key $key and the script loaded $loaded, draws $renderer', async (row) => {
-    const { loader, renderer, names } = await render(row.key, row.loaded);
+    const { loader, renderer, names, namedAtOnce } = await render(row.key, row.loaded);
     // Both draw the markers as one picture; the names of those drawn are said beside it.
     expect(names).toEqual(['Quillo Central', 'Quillo Gheorgheni']);
+    expect(namedAtOnce).toEqual([]);
     expect(renderer).toBe(row.renderer);
     expect(loader.load).toHaveBeenCalledTimes(row.key ? 1 : 0);
     if (row.key) expect(loader.load).toHaveBeenCalledWith(row.key);

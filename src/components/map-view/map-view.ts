@@ -1,4 +1,16 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  Injector,
+  afterRenderEffect,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { afterNextPaint } from '../../providers/navigation/when-idle';
 import { APP_SETTINGS } from '../../providers/services/app-settings/app-settings';
 import { GoogleMapView } from './google-map-view';
 import { GoogleMapsLoader } from './google-maps-loader';
@@ -6,6 +18,25 @@ import { MapIcon, MapMarkerPlace, MapPosition, drawableMarkers } from './map-pos
 import { OfflineMapView } from './offline-map-view';
 
 type MapRenderer = 'google' | 'offline';
+
+/**
+ * Fetches the code of the renderer a map will draw with, ahead of the page that shows it: the
+ * Google one when the build has a Maps key (the offline one stays its fallback), else the
+ * offline one.
+ */
+export function prefetchMapRenderer(injector: Injector): Promise<unknown> {
+  return injector.get(APP_SETTINGS).MAPS_API_KEY
+    ? import('./google-map-view')
+    : import('./offline-map-view');
+}
+
+/** A marker's name, said as an image's alternative text. */
+function namedMarker(name: string): HTMLElement {
+  const named = document.createElement('span');
+  named.setAttribute('role', 'img');
+  named.setAttribute('aria-label', name);
+  return named;
+}
 
 /**
  * A map with a centre, a zoom level and markers. Google Maps draws it when the build has a
@@ -22,7 +53,7 @@ type MapRenderer = 'google' | 'offline';
           <google-map-view
             [centre]="centre()"
             [zoom]="zoom()"
-            [markers]="markers()"
+            [markers]="placed()"
             [icon]="icon()"
             (failed)="renderer.set('offline')"
           />
@@ -33,18 +64,14 @@ type MapRenderer = 'google' | 'offline';
           <offline-map-view
             [centre]="centre()"
             [zoom]="zoom()"
-            [markers]="markers()"
+            [markers]="placed()"
             [icon]="icon()"
           />
         }
       }
     }
     <!-- Both renderers draw the markers as one picture: their names are said here. -->
-    <div class="marker-names">
-      @for (name of markerNames(); track $index) {
-        <span role="img" [attr.aria-label]="name"></span>
-      }
-    </div>
+    <div class="marker-names" #names></div>
   `,
   // A named place on the page that assistive technology can jump to.
   host: { role: 'region', '[attr.aria-label]': 'label()' },
@@ -74,12 +101,27 @@ export class MapView {
   readonly label = input('Map');
 
   protected readonly renderer = signal<MapRenderer | undefined>(undefined);
+  /**
+   * The markers drawn and named, a painted frame behind `markers`: a thousand of them cost a
+   * task of their own, and the list that comes with them is on screen first.
+   */
+  protected readonly placed = signal<readonly MapMarkerPlace[]>([]);
   /** A marker without a name is a picture only, as an image with empty alternative text. */
-  protected readonly markerNames = computed(() =>
-    drawableMarkers(this.markers()).flatMap(({ name }) => (name ? [name] : [])),
+  private readonly markerNames = computed(() =>
+    drawableMarkers(this.placed()).flatMap(({ name }) => (name ? [name] : [])),
   );
+  private readonly names = viewChild.required<ElementRef<HTMLElement>>('names');
 
   constructor() {
+    effect((onCleanup) => {
+      const markers = this.markers();
+      onCleanup(afterNextPaint(() => this.placed.set(markers)));
+    });
+    // Plain elements, not a view each: a thousand views held the screen for a tenth of a second.
+    afterRenderEffect({
+      write: () =>
+        this.names().nativeElement.replaceChildren(...this.markerNames().map(namedMarker)),
+    });
     const apiKey = inject(APP_SETTINGS).MAPS_API_KEY;
     if (!apiKey) {
       this.renderer.set('offline');

@@ -24,13 +24,14 @@ export class MarkerCanvas extends Layer {
   /** Where the canvas's top left corner stands, in the map's layer pixels. */
   private topLeft = point(0, 0);
   private drawnAt?: { centre: ReturnType<LeafletMap['getCenter']>; zoom: number };
+  private frame?: number;
 
   constructor() {
     super();
     this.canvas.className = 'marker-canvas leaflet-zoom-animated';
     // The map view names the markers; the drawing itself says nothing.
     this.canvas.setAttribute('aria-hidden', 'true');
-    this.picture.addEventListener('load', () => this.redraw());
+    this.picture.addEventListener('load', () => this.redrawSoon());
   }
 
   /** The markers and their picture; drawn at once when on a map. */
@@ -38,27 +39,41 @@ export class MarkerCanvas extends Layer {
     this.places = places;
     if (this.icon?.url !== icon.url) this.picture.src = icon.url;
     this.icon = icon;
-    this.redraw();
+    this.redrawSoon();
   }
 
   override onAdd(map: LeafletMap): this {
     map.getPane('markerPane')?.appendChild(this.canvas);
-    this.redraw();
+    this.redrawSoon();
     return this;
   }
 
   override onRemove(): this {
     this.canvas.remove();
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    this.frame = undefined;
     return this;
   }
 
   override getEvents() {
     return {
-      viewreset: () => this.redraw(),
-      moveend: () => this.redraw(),
-      resize: () => this.redraw(),
+      viewreset: () => this.redrawSoon(),
+      moveend: () => this.redrawSoon(),
+      resize: () => this.redrawSoon(),
       zoomanim: (event: unknown) => this.followZoom(event as ZoomAnimEvent),
     };
+  }
+
+  /**
+   * Draws once in the next frame, however many changes come before it: a new map reports its
+   * view, its size and its markers one after the other, and each drawing of a thousand
+   * markers costs a good part of a frame.
+   */
+  private redrawSoon(): void {
+    this.frame ??= requestAnimationFrame(() => {
+      this.frame = undefined;
+      this.redraw();
+    });
   }
 
   private redraw(): void {

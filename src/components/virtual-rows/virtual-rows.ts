@@ -9,6 +9,7 @@ import {
   input,
   signal,
 } from '@angular/core';
+import { afterNextPaint } from '../../providers/navigation/when-idle';
 import { RowRange, drawnRows, visibleRange } from './visible-range';
 
 /** A row's height before the first one is measured: a thumbnail row of the kit's items. */
@@ -61,6 +62,11 @@ export class VirtualRows<T> {
   // Until measured, the list is taken to start at the top: a screenful too many, never too few.
   private readonly listTop = signal(0);
   private readonly focused = signal<number | undefined>(undefined);
+  /**
+   * None at first, the whole buffer once the first rows are painted: each row is a costly
+   * piece of the kit, and the first screenful shows sooner drawn alone in its task.
+   */
+  private readonly buffer = signal(0);
   private readonly range = computed(
     () =>
       visibleRange({
@@ -69,7 +75,7 @@ export class VirtualRows<T> {
         listTop: this.listTop(),
         rowHeight: this.rowHeight(),
         count: this.count(),
-        buffer: BUFFER_ROWS,
+        buffer: this.buffer(),
       }),
     { equal: sameRange },
   );
@@ -78,10 +84,13 @@ export class VirtualRows<T> {
 
   constructor() {
     const listeners = new AbortController();
+    let stopBuffering: (() => void) | undefined;
     inject(DestroyRef).onDestroy(() => {
       listeners.abort();
+      stopBuffering?.();
       if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     });
+    afterNextRender(() => (stopBuffering = afterNextPaint(() => this.buffer.set(BUFFER_ROWS))));
     afterNextRender(() => void this.follow(listeners.signal));
     // Rows drawn afresh may move the list or show the real row height: measured after each.
     afterRenderEffect({

@@ -12,12 +12,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { ScrollCustomEvent } from '@ionic/angular';
+import type { ScrollCustomEvent, ViewDidEnter } from '@ionic/angular';
 import { briefcase, cafe, megaphone, newspaper, pin, thumbsUp } from 'ionicons/icons';
 import { take } from 'rxjs';
 import { FirstScreen } from '../../providers/first-screen/first-screen';
 import { LoadingOverlay } from '../../providers/loading-overlay/loading-overlay';
 import { Navigation } from '../../providers/navigation/navigation';
+import { whenIdle } from '../../providers/navigation/when-idle';
 import { Overlays } from '../../providers/overlays/overlays';
 import { PhonePosition, Position } from '../../providers/phone/position';
 import type { ShopDetails, Shops } from '../../providers/records/location-records';
@@ -44,19 +45,13 @@ const ACTIVE_OFFSET = 200;
 
 const UNAVAILABLE = 'The service is unavailable. Please try again shortly.';
 
-/** Runs `work` when the screen has nothing else to do; soon, where that cannot be known. */
-const whenIdle = (work: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work());
-  else setTimeout(work);
-};
-
 @Component({
   selector: 'page-home-dashboard',
   imports: [IonHeader, IonToolbar, IonContent, IonSpinner],
   templateUrl: './home.html',
   styleUrl: './home.scss',
 })
-export class HomePage implements OnInit {
+export class HomePage implements OnInit, ViewDidEnter {
   protected readonly logo = 'assets/img/vector.svg';
   protected readonly headerImage = 'assets/img/home-header3.jpg';
   /** The scroller's own photograph, which covers `headerImage` wherever it is drawn. */
@@ -137,6 +132,14 @@ export class HomePage implements OnInit {
 
   ngOnInit(): void {
     console.log('ionViewDidLoad HomePage');
+  }
+
+  /**
+   * The coffee shops are the tile most tapped: their page is here before the tap, fetched
+   * once the first screen's picture is up.
+   */
+  ionViewDidEnter(): void {
+    void this.firstScreen.settled.then(() => this.navigation.prefetchWhenIdle('ShopsGlobalPage'));
   }
 
   goTo(tile: Tile): void {

@@ -12,6 +12,7 @@ import {
   IonThumbnail,
   IonTitle,
   IonToolbar,
+  ViewDidEnter,
   ViewWillEnter,
 } from '@ionic/angular';
 import { BackButton } from '../../components/back-button/back-button';
@@ -52,7 +53,7 @@ import { EMPTY_TALLY, tallyCounties } from './shop-tally';
   templateUrl: './shops-global.html',
   styleUrl: './shops-global.scss',
 })
-export class ShopsGlobalPage implements ViewWillEnter {
+export class ShopsGlobalPage implements ViewWillEnter, ViewDidEnter {
   protected readonly counties = signal<readonly County[]>([]);
   protected readonly cities = signal<readonly City[]>([]);
   private readonly tally = signal(EMPTY_TALLY);
@@ -76,6 +77,11 @@ export class ShopsGlobalPage implements ViewWillEnter {
   /** Every entry, the first and each return from a shop list, starts over. */
   ionViewWillEnter(): void {
     this.openQueries();
+  }
+
+  /** A county's shop list is one tap away. */
+  ionViewDidEnter(): void {
+    this.navigation.prefetchWhenIdle('ShopsListPage');
   }
 
   /** Shows the overlay and opens both queries afresh; "Try again" does the same. */

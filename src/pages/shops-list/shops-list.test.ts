@@ -72,9 +72,13 @@ describe('ShopsListPage', () => {
         address: item.querySelector('p')?.textContent?.trim(),
       }),
     );
-  // A second pass draws the pictures that came into view in the first.
+  const painted = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+  // A second pass draws the pictures that came into view in the first; the rows beyond the
+  // screen follow once the first ones are painted.
   const deliver = async (shops: Shops[]) => {
     store.latest('Shops').deliver(shops);
+    await settle(fixture);
+    await painted();
     await settle(fixture);
   };
   const open = async (county: CountyParam) => {
@@ -186,6 +190,8 @@ describe('ShopsListPage', () => {
           ),
         ].find((item) => item.querySelector('h2')?.textContent?.trim() === name)!;
       let scroller: FakeScroller;
+      /** The rows of the first draw, before it was painted. */
+      let firstDrawn: (string | undefined)[];
       const scrollTo = async (top: number) => {
         scroller.scrollToOffset(top);
         await new Promise((resolve) => requestAnimationFrame(resolve));
@@ -203,11 +209,16 @@ describe('ShopsListPage', () => {
         });
         const content = fixture.nativeElement.querySelector('ion-content');
         Object.assign(content, { getScrollElement: () => Promise.resolve(scroller) });
-        await deliver(many);
+        store.latest('Shops').deliver(many);
+        await settle(fixture);
+        firstDrawn = drawn();
+        await painted();
+        await settle(fixture);
       });
       afterEach(() => vi.restoreAllMocks());
 
-      it('draws the rows on screen and a few beyond, markers all of them', () => {
+      it('draws the rows on screen first, then a few beyond, markers all of them', () => {
+        expect(firstDrawn).toEqual(names(0, 9));
         expect(drawn()).toEqual(names(0, 13));
         expect(map().markers()).toHaveLength(200);
         const list = fixture.nativeElement.querySelector('[role=list]') as HTMLElement;

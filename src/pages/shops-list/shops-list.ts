@@ -97,7 +97,7 @@ export class ShopsListPage implements OnInit {
           void overlay.dismiss();
           this.loaded.set(true);
           // A tap on a row is likely next: its page's code is fetched meanwhile.
-          if (shops.length > 0) this.navigation.prefetch('ShopPage');
+          if (shops.length > 0) this.navigation.prefetchWhenIdle('ShopPage');
           this.shops.update((shown) => keepUnchangedRecords(shown, shops));
         },
         // The query failed: nothing more will come, and the page says so.

@@ -8,7 +8,7 @@ import { PAGE_REGISTRY, PageEntry, PageRegistry } from './page-names';
 class ConceptPage {}
 class HomePage {}
 
-function setUp(load: PageEntry['load'] = async () => ConceptPage) {
+function setUp(load: PageEntry['load'] = async () => ConceptPage, parts?: PageEntry['parts']) {
   const handlers: { priority: number; handler: BackButtonHandler }[] = [];
   const pages: HTMLElement[] = [document.createElement('page-home-dashboard')];
   const modal = {
@@ -23,7 +23,7 @@ function setUp(load: PageEntry['load'] = async () => ConceptPage) {
   };
   // The two pages these tests open; the app's registry has them all.
   const registry = {
-    ConceptPage: { segment: 'concept', load },
+    ConceptPage: { segment: 'concept', load, parts },
     HomePage: { segment: 'home', load: async () => HomePage },
   } as Partial<PageRegistry> as PageRegistry;
   TestBed.configureTestingModule({
@@ -91,6 +91,8 @@ function setUp(load: PageEntry['load'] = async () => ConceptPage) {
 }
 
 describe('Navigation', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
   it('pushes a page by name with its parameters', async () => {
     const { navigation, stack } = setUp();
     await navigation.push('ConceptPage', { county: { Id: 'cj' } });
@@ -116,21 +118,79 @@ describe('Navigation', () => {
     expect(stack.push).toHaveBeenCalledTimes(2);
   });
 
-  it('fetches a page ahead once, which its push then uses, and lets a failed fetch go', async () => {
-    let attempts = 0;
-    const load = vi.fn(async (): Promise<Type<unknown>> => {
-      if (++attempts === 1) throw new Error('chunk missing');
-      return ConceptPage;
+  it.each([
+    { way: 'at once', ahead: (navigation: Navigation) => navigation.prefetch('ConceptPage') },
+    {
+      way: 'when idle',
+      ahead: (navigation: Navigation) => navigation.prefetchWhenIdle('ConceptPage'),
+    },
+  ])(
+    'fetches a page ahead $way, once, which its push then uses, and lets a failed fetch go',
+    async ({ ahead }) => {
+      vi.stubGlobal('requestIdleCallback', (work: () => void) => work());
+      let attempts = 0;
+      const load = vi.fn(async (): Promise<Type<unknown>> => {
+        if (++attempts === 1) throw new Error('chunk missing');
+        return ConceptPage;
+      });
+      const { navigation, stack, overlays } = setUp(load);
+      ahead(navigation);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      // Nobody asked for the page yet: a fetch ahead that fails says nothing.
+      expect(overlays.toast).not.toHaveBeenCalled();
+      ahead(navigation);
+      await navigation.push('ConceptPage');
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(stack.push).toHaveBeenCalledWith(ConceptPage, undefined);
+    },
+  );
+
+  it.each([
+    { way: 'by push', ask: (navigation: Navigation) => navigation.push('ConceptPage') },
+    {
+      way: 'by prefetch',
+      ask: async (navigation: Navigation) => navigation.prefetch('ConceptPage'),
+    },
+  ])(
+    "asks for the page's parts with its code, once, and a failed part stays silent ($way)",
+    async ({ ask }) => {
+      let arrive: (page: Type<unknown>) => void = () => undefined;
+      const parts = vi.fn(async () => {
+        throw new Error('chunk missing');
+      });
+      const { navigation, overlays } = setUp(() => new Promise((done) => (arrive = done)), parts);
+      const asked = ask(navigation);
+      expect(parts).toHaveBeenCalledTimes(1);
+      navigation.prefetch('ConceptPage');
+      arrive(ConceptPage);
+      await asked;
+      expect(parts).toHaveBeenCalledTimes(1);
+      expect(overlays.toast).not.toHaveBeenCalled();
+    },
+  );
+
+  describe('fetching pages ahead once the screen is idle', () => {
+    it.each([
+      { screen: 'that reports idleness', idle: true },
+      { screen: 'that cannot, after the next frame', idle: false },
+    ])('on a screen $screen, fetches nothing before, then each page once', async ({ idle }) => {
+      const waiting: (() => void)[] = [];
+      const wait = (work: () => void) => waiting.push(work);
+      vi.stubGlobal('requestIdleCallback', idle ? wait : undefined);
+      vi.stubGlobal('requestAnimationFrame', idle ? () => 0 : wait);
+      const load = vi.fn(async () => ConceptPage);
+      const { navigation, stack } = setUp(load);
+      navigation.prefetchWhenIdle('ConceptPage', 'HomePage');
+      navigation.prefetchWhenIdle('ConceptPage');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(load).not.toHaveBeenCalled();
+      waiting.splice(0).forEach((work) => work());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(load).toHaveBeenCalledTimes(1);
+      await navigation.push('ConceptPage');
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(stack.push).toHaveBeenCalledWith(ConceptPage, undefined);
     });
-    const { navigation, stack, overlays } = setUp(load);
-    navigation.prefetch('ConceptPage');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    // Nobody asked for the page yet: a fetch ahead that fails says nothing.
-    expect(overlays.toast).not.toHaveBeenCalled();
-    navigation.prefetch('ConceptPage');
-    await navigation.push('ConceptPage');
-    expect(load).toHaveBeenCalledTimes(2);
-    expect(stack.push).toHaveBeenCalledWith(ConceptPage, undefined);
   });
 
   it('closes the modal it presented when a new root is set', async () => {

@@ -1,11 +1,12 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, Injector, Type, inject } from '@angular/core';
 import type { NavOptions } from '@ionic/core/components';
 import { Overlays } from '../overlays/overlays';
 import { BackButton } from '../phone/back-button';
 import { sameValue } from '../store/value-order';
 import { PAGE_REGISTRY, PageName, PageParams } from './page-names';
 import { announcePage } from './page-title';
+import { whenIdle } from './when-idle';
 
 /** The part of Ionic's nav element that the app drives. */
 export interface NavStack {
@@ -49,6 +50,7 @@ export class Navigation {
   private readonly overlays = inject(Overlays);
   private readonly backButton = inject(BackButton);
   private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
   private stack?: NavStack;
   private readonly openModals: HTMLIonModalElement[] = [];
   private readonly loaded = new Map<PageName, Promise<Type<unknown>>>();
@@ -135,6 +137,14 @@ export class Navigation {
     this.load(name).catch(() => undefined);
   }
 
+  /**
+   * Fetches the code of pages one tap away once the screen is idle, so that neither the
+   * calling page's first paint nor the app's launch waits for it.
+   */
+  prefetchWhenIdle(...names: PageName[]): void {
+    whenIdle(() => names.forEach((name) => this.prefetch(name)));
+  }
+
   /** Makes a page the new root; a modal the caller lies in is closed first. */
   async setRoot(name: PageName, params: PageParams = {}, options?: NavOptions): Promise<void> {
     await this.transition(async () => {
@@ -219,7 +229,10 @@ export class Navigation {
   private load(name: PageName): Promise<Type<unknown>> {
     let page = this.loaded.get(name);
     if (!page) {
-      page = this.registry[name].load();
+      const entry = this.registry[name];
+      page = entry.load();
+      // A part that fails to arrive is asked for again by the page itself once shown.
+      entry.parts?.(this.injector).catch(() => undefined);
       this.loaded.set(name, page);
       // A chunk that failed to arrive is asked for again next time.
       page.catch(() => this.loaded.delete(name));

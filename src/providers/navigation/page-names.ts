@@ -1,4 +1,4 @@
-import { InjectionToken, Type } from '@angular/core';
+import { InjectionToken, Injector, Type } from '@angular/core';
 
 export type PageName =
   | 'WizardLayout2'
@@ -21,6 +21,11 @@ export type PageName =
 export interface PageEntry {
   segment: string;
   load: () => Promise<Type<unknown>>;
+  /**
+   * The code the page fetches for itself once shown (overlays, deferred views): asked for
+   * alongside the page's own, so a push waits for one round trip, not a chain of them.
+   */
+  parts?: (injector: Injector) => Promise<unknown>;
 }
 
 /** Every page by name, in registry order: a page left out or misspelt fails to compile. */

@@ -48,8 +48,13 @@ export class Overlays {
 
   /** Makes a loading overlay without showing it. */
   async loading(options: LoadingOptions): Promise<HTMLIonLoadingElement> {
-    await this.define('ion-loading', () => import('@ionic/core/components/ion-loading.js'));
+    await this.prepareLoading();
     return loadingController.create(options);
+  }
+
+  /** Fetches the loading overlay's code ahead of the page that will show it. */
+  prepareLoading(): Promise<void> {
+    return this.define('ion-loading', () => import('@ionic/core/components/ion-loading.js'));
   }
 
   /** Fetches the modal's code ahead of need, while the page it will hold is on its way. */
