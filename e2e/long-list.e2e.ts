@@ -55,8 +55,10 @@ test.describe('a list of a thousand shops', () => {
     const name = (position: number) => `Quillo ${String(position).padStart(4, '0')}`;
     // The row's button lives in the kit's item.
     await row(page, name(1)).locator('button').focus();
-    // A press at a time, as a person looks where the focus went before pressing again.
+    // A press at a time, as a person looks where the focus went before pressing again: by
+    // then the row after the focused one is drawn, a frame after the focus came.
     for (let position = 2; position <= drawn + 5; position++) {
+      await expect(row(page, name(position))).toBeAttached();
       await page.keyboard.press('Tab');
       await expect(row(page, name(position)).locator('ion-item')).toBeFocused();
     }
