@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
+import { DEMO_COLLECTIONS, seedMarksComplete } from './seed-marks.mjs';
 
 export type Dataset = Record<string, Record<string, Record<string, unknown>>>;
 
@@ -61,32 +62,7 @@ export async function serveDatasetLater(
  * from the seed file in hand, and the database holds only part of it.
  */
 export async function seedWritten(page: Page): Promise<void> {
-  const written = () =>
-    page.evaluate(
-      (collections) =>
-        new Promise<boolean>((resolve) => {
-          const opening = indexedDB.open('quillo-store');
-          opening.onerror = () => resolve(false);
-          opening.onsuccess = () => {
-            const db = opening.result;
-            if (!db.objectStoreNames.contains('marks')) {
-              db.close();
-              resolve(false);
-              return;
-            }
-            const marks = db.transaction('marks').objectStore('marks').getAll();
-            marks.onerror = () => resolve(false);
-            marks.onsuccess = () => {
-              db.close();
-              const complete = (marks.result as { name: string; complete?: boolean }[]).filter(
-                (mark) => mark.complete && collections.includes(mark.name.replace('seeded:', '')),
-              );
-              resolve(complete.length === collections.length);
-            };
-          };
-        }),
-      ['County', 'City', 'Shops', 'ShopDetails', 'News'],
-    );
+  const written = () => page.evaluate(seedMarksComplete, DEMO_COLLECTIONS);
   await expect.poll(written, { intervals: [50] }).toBe(true);
 }
 

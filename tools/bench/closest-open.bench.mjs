@@ -1,6 +1,7 @@
 // How long the closest-open search holds the screen over 10,000 shop summaries, under 4x CPU:
 // from the tap to the lookup of the chosen shop being opened.
 // Run after `npm run build`: node tools/bench/closest-open.bench.mjs
+import { DEMO_COLLECTIONS, seedMarksComplete } from '../../e2e/support/seed-marks.mjs';
 import { seededRandom } from '../random.mjs';
 import { CPU_THROTTLING, RUNS, measureRuns, median, ms, throttledPage } from './support.mjs';
 
@@ -56,12 +57,18 @@ async function measureOnce(browser, url, seed) {
       route.fulfill({ body: seed, contentType: 'application/json' }),
     );
     await page.goto(url);
-    // Browsing the shops once leaves the store seeded and the summaries delivered.
+    // Browsing the shops once, as the figures before were taken; the summaries are delivered
+    // once read, at the latest when the whole seed is written.
     await page.getByRole('button', { name: 'Coffee Shops' }).click();
     await page.getByText('Quillo locations: 0').waitFor(WAIT);
     await page.locator('ion-loading').waitFor({ state: 'detached', ...WAIT });
     await page.locator('page-shops-global ion-back-button').click();
     await page.locator('page-shops-global').waitFor({ state: 'detached', ...WAIT });
+    const deadline = Date.now() + WAIT.timeout;
+    while (!(await page.evaluate(seedMarksComplete, DEMO_COLLECTIONS))) {
+      if (Date.now() > deadline) throw new Error('The demo data were never written');
+      await page.waitForTimeout(100);
+    }
 
     await page.evaluate(watchTap);
     await page.getByRole('button', { name: 'Find the closest open Quillo' }).click();
