@@ -50,6 +50,38 @@ test.describe('pictures of the first screens', () => {
     expect(asked.filter((path) => path === SLIDES[0])).toHaveLength(1);
   });
 
+  test('the other slides and the demo data are asked for once the tutorial has slid in', async ({
+    page,
+  }) => {
+    await page.addInitScript(() =>
+      document.addEventListener(
+        'ionModalDidPresent',
+        () => ((window as unknown as { slidInAt: number }).slidInAt = performance.now()),
+        true,
+      ),
+    );
+    const rest = [...SLIDES.slice(1), DEMO_DATA].map((path) =>
+      page.waitForRequest((request) => new URL(request.url()).pathname === path),
+    );
+    await page.goto('/');
+    await Promise.all(rest);
+    const { slidInAt, askedAt } = await page.evaluate(
+      (paths) => {
+        const startOf = (path: string) =>
+          performance
+            .getEntriesByType('resource')
+            .find((entry) => new URL(entry.name).pathname === path)?.startTime ?? NaN;
+        return {
+          slidInAt: (window as unknown as { slidInAt: number }).slidInAt,
+          askedAt: paths.map(startOf),
+        };
+      },
+      [...SLIDES.slice(1), DEMO_DATA],
+    );
+    expect(slidInAt).toBeGreaterThan(0);
+    for (const at of askedAt) expect(at).toBeGreaterThanOrEqual(slidInAt);
+  });
+
   test('a slide reached before the first picture came still gets its own', async ({ page }) => {
     await page.route('**/assets/img/welcome/1.jpg', () => undefined);
     await page.goto('/');

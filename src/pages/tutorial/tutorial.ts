@@ -1,5 +1,6 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import type { ViewDidEnter } from '@ionic/angular';
 import { WizardLayout2 } from '../../components/wizard/layout-2/layout-2';
 import { WizardData, WizardEvents } from '../../components/wizard/layout-2/wizard-data';
 import { FirstScreen } from '../../providers/first-screen/first-screen';
@@ -54,13 +55,18 @@ const SLIDES: readonly TutorialSlide[] = [
     <wizard-layout-2
       [data]="data"
       [events]="events"
-      (firstShown)="firstScreen.pictureShown('tutorial')"
+      [holdRest]="restHeld()"
+      (firstShown)="firstSlidePictured()"
     ></wizard-layout-2>
   </ion-content>`,
 })
-export class TutorialPage {
+export class TutorialPage implements ViewDidEnter {
   private readonly navigation = inject(Navigation);
-  protected readonly firstScreen = inject(FirstScreen);
+  private readonly firstScreen = inject(FirstScreen);
+  /** The other slides' pictures wait until the first screen is up. */
+  protected readonly restHeld = signal(true);
+  private entered = false;
+  private pictured = false;
 
   protected readonly data: WizardData = {
     items: SLIDES,
@@ -72,4 +78,27 @@ export class TutorialPage {
     onFinish: () =>
       void this.navigation.setRoot('HomePage', {}, { animated: true, direction: 'forward' }),
   };
+
+  constructor() {
+    void this.firstScreen.settled.then(() => this.restHeld.set(false));
+  }
+
+  /** The modal has finished sliding in. */
+  ionViewDidEnter(): void {
+    this.entered = true;
+    this.reportShown();
+  }
+
+  protected firstSlidePictured(): void {
+    this.pictured = true;
+    this.reportShown();
+  }
+
+  /**
+   * The first screen is up once the modal has slid in with the first slide's picture: the
+   * slide's text paints during the slide-in, and nothing else should share the network then.
+   */
+  private reportShown(): void {
+    if (this.entered && this.pictured) this.firstScreen.pictureShown('tutorial');
+  }
 }

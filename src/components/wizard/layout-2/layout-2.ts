@@ -32,6 +32,12 @@ const slidePosition = (index: number, count: number) => `Slide ${index + 1} of $
 export class WizardLayout2 {
   readonly data = input<WizardData>();
   readonly events = input<WizardEvents>({});
+  /**
+   * While true, the slides after the first wait for their backgrounds even once the first
+   * one's is in, so the screen's first paint shares the network with nothing; a move to
+   * another slide draws them regardless.
+   */
+  readonly holdRest = input(false);
   /** The first slide's background is on screen, or will not come. */
   readonly firstShown = output();
 
@@ -39,8 +45,12 @@ export class WizardLayout2 {
   protected readonly finish = signal(INITIAL_FLAGS.finish);
   /** The slide in view: the only one assistive technology is shown. */
   protected readonly current = signal(0);
+  private readonly firstIn = signal(false);
+  private readonly slid = signal(false);
   /** The slides after the first draw their backgrounds once the first one's is in. */
-  protected readonly restDrawn = signal(false);
+  protected readonly restDrawn = computed(
+    () => this.slid() || (this.firstIn() && !this.holdRest()),
+  );
   /** Said once the user has moved: which slide, and its title. */
   private readonly moved = signal(false);
   protected readonly announced = computed(() => {
@@ -109,7 +119,7 @@ export class WizardLayout2 {
    */
   private drawRestAfter(first: string | undefined): void {
     const drawRest = () => {
-      this.restDrawn.set(true);
+      this.firstIn.set(true);
       this.firstShown.emit();
     };
     if (!first) {
@@ -125,7 +135,7 @@ export class WizardLayout2 {
   /** Marks the slide in view as the current one. */
   private showSlide(index: number): void {
     if (index !== this.current()) this.moved.set(true);
-    this.restDrawn.set(true);
+    this.slid.set(true);
     this.current.set(index);
   }
 
