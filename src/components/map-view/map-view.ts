@@ -10,7 +10,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { afterNextPaint } from '../../providers/navigation/when-idle';
+import { afterNextPaint } from '../../providers/timing/when-idle';
 import { APP_SETTINGS } from '../../providers/services/app-settings/app-settings';
 import { GoogleMapView } from './google-map-view';
 import { GoogleMapsLoader } from './google-maps-loader';

@@ -9,7 +9,7 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { afterNextPaint } from '../../providers/navigation/when-idle';
+import { afterNextPaint } from '../../providers/timing/when-idle';
 import { RowRange, drawnRows, visibleRange } from './visible-range';
 
 /** A row's height before the first one is measured: a thumbnail row of the kit's items. */

@@ -18,7 +18,8 @@ import { take } from 'rxjs';
 import { FirstScreen } from '../../providers/first-screen/first-screen';
 import { LoadingOverlay } from '../../providers/loading-overlay/loading-overlay';
 import { Navigation } from '../../providers/navigation/navigation';
-import { whenIdle } from '../../providers/navigation/when-idle';
+import { whenPictureShown } from '../../providers/timing/picture-shown';
+import { whenIdle } from '../../providers/timing/when-idle';
 import { Overlays } from '../../providers/overlays/overlays';
 import { PhonePosition, Position } from '../../providers/phone/position';
 import type { ShopDetails, Shops } from '../../providers/records/location-records';
@@ -104,14 +105,10 @@ export class HomePage implements OnInit, ViewDidEnter {
   }
 
   private watchScrollImage(): void {
-    const picture = new Image();
-    picture.onload = () =>
-      requestAnimationFrame(() => setTimeout(() => this.firstScreen.pictureShown('dashboard')));
-    picture.onerror = () => {
-      this.headerImageShown.set(true);
+    void whenPictureShown(this.scrollImage).then((shown) => {
+      if (!shown) this.headerImageShown.set(true);
       this.firstScreen.pictureShown('dashboard');
-    };
-    picture.src = this.scrollImage;
+    });
   }
 
   private startSearchData(): void {

@@ -6,7 +6,7 @@ import { BackButton } from '../phone/back-button';
 import { sameValue } from '../store/value-order';
 import { PAGE_REGISTRY, PageName, PageParams } from './page-names';
 import { announcePage } from './page-title';
-import { whenIdle } from './when-idle';
+import { afterNextPaint, whenIdle } from '../timing/when-idle';
 
 /** The part of Ionic's nav element that the app drives. */
 export interface NavStack {
@@ -70,10 +70,7 @@ export class Navigation {
       const focus = !first;
       // Once the first page has been drawn, so that its paint does not wait for it. Unfetched,
       // the toasts' code is asked for again by the first toast.
-      if (first)
-        requestAnimationFrame(() =>
-          setTimeout(() => this.overlays.prepareToasts().catch(() => undefined)),
-        );
+      if (first) afterNextPaint(() => void this.overlays.prepareToasts().catch(() => undefined));
       first = false;
       void stack.getActive().then((view) => view?.element && announcePage(view.element, focus));
     });

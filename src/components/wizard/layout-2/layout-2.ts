@@ -14,6 +14,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
+import { whenPictureShown } from '../../../providers/timing/picture-shown';
 import { WizardData, WizardEvents } from './wizard-data';
 import { INITIAL_FLAGS, PagerPosition, flagsAfterSlideChange } from './wizard-flags';
 
@@ -126,10 +127,7 @@ export class WizardLayout2 {
       drawRest();
       return;
     }
-    const picture = new Image();
-    picture.onload = () => requestAnimationFrame(() => setTimeout(drawRest));
-    picture.onerror = drawRest;
-    picture.src = first;
+    void whenPictureShown(first).then(drawRest);
   }
 
   /** Marks the slide in view as the current one. */
