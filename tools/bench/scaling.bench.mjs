@@ -26,24 +26,22 @@ const WAIT = 180_000;
 const SCROLL_WAIT = 300_000;
 const MB = 1024 * 1024;
 
-/** The goals, each for one size: what is measured, its budget, and how it shows. */
+/** The goals, each for one size: what is measured and its budget, shown as its column is. */
 const GOALS = [
-  { shops: 1000, name: 'counties: tap to rows', key: 'countiesRows', budget: 1000, unit: 's' },
-  { shops: 1000, name: 'shop list: tap to first rows', key: 'firstRows', budget: 1000, unit: 's' },
+  { shops: 1000, name: 'counties: tap to rows', key: 'countiesRows', budget: 1000 },
+  { shops: 1000, name: 'shop list: tap to first rows', key: 'firstRows', budget: 1000 },
   {
     shops: 1000,
     name: 'longest task from the tap to the end of the scroll',
     key: 'listTask',
     budget: 100,
-    unit: 's',
   },
-  { shops: 1000, name: 'heap after the list', key: 'heap', budget: 30 * MB, unit: 'MB' },
-  { shops: 40, name: 'shop list: tap to first rows', key: 'firstRows', budget: 500, unit: 's' },
+  { shops: 1000, name: 'heap after the list', key: 'heap', budget: 30 * MB },
+  { shops: 40, name: 'shop list: tap to first rows', key: 'firstRows', budget: 500 },
 ];
 
 const seconds = (value) => `${(value / 1000).toFixed(2)} s`;
 const megabytes = (value) => `${(value / MB).toFixed(1)} MB`;
-const shown = (value, unit) => (unit === 'MB' ? megabytes(value) : seconds(value));
 
 async function measureOnce(browser, url, { area, firstShop, lastShop }) {
   const { context, page, cdp } = await throttledPage(browser);
@@ -123,11 +121,13 @@ async function benchScaling() {
   console.log('\nGoals:');
   for (const goal of GOALS) {
     const row = table.find(({ shops }) => shops === goal.shops);
-    if (!row) continue;
+    const column = COLUMNS.find(({ key }) => key === goal.key);
+    if (!row || !column) continue;
     const value = row.medians[goal.key];
+    const { show } = column;
     console.log(
-      `  ${goal.shops} shops, ${goal.name}: ${shown(value, goal.unit)} ` +
-        `(budget ${shown(goal.budget, goal.unit)}) ${value <= goal.budget ? 'within' : 'OVER'}`,
+      `  ${goal.shops} shops, ${goal.name}: ${show(value)} ` +
+        `(budget ${show(goal.budget)}) ${value <= goal.budget ? 'within' : 'OVER'}`,
     );
   }
   if (table.some(({ runs }) => runs.some((run) => run.lastRow === Infinity)))
