@@ -14,7 +14,7 @@ export interface ShellCall {
  * plugin headers, and every plugin call lands here. Preferences are kept in localStorage,
  * so a reload in the same profile is a second launch. The position is the browser's, which
  * the journey fixes; the app launcher knows no installed app unless told, and every address
- * handed to it opens.
+ * handed to it opens; the share sheet hands everything on to the app the person picks.
  */
 export async function installFakeShell(
   page: Page,
@@ -38,6 +38,7 @@ export async function installFakeShell(
       Preferences: ['get', 'set', 'remove'],
       Geolocation: ['getCurrentPosition', 'checkPermissions', 'requestPermissions'],
       AppLauncher: ['canOpenUrl', 'openUrl'],
+      Share: ['canShare', 'share'],
       App: ['exitApp'],
     };
     const calls: ShellCall[] = [];
@@ -74,6 +75,9 @@ export async function installFakeShell(
         ),
       'AppLauncher.canOpenUrl': () => ({ value: false }),
       'AppLauncher.openUrl': () => ({ completed: true }),
+      // As the sheet answers once the person has picked an app to send to.
+      'Share.canShare': () => ({ value: true }),
+      'Share.share': () => ({ activityType: 'com.example.messages' }),
     };
     const shell = window as unknown as Record<string, unknown>;
     // The iOS shell's bridge, when one was set up first, decides the platform.

@@ -1,8 +1,10 @@
 import { Provider } from '@angular/core';
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
+import type { ShareOptions, SharePlugin } from '@capacitor/share';
 import { APP_LAUNCHER } from '../providers/phone/outside-apps';
 import { PhonePlatform, PlatformName } from '../providers/phone/platform';
 import { PhonePosition, Position } from '../providers/phone/position';
+import { SHARE_SHEET } from '../providers/phone/share';
 
 /** One position request the app made; the test answers it or lets it fail. */
 export interface PositionRequest {
@@ -52,11 +54,28 @@ export class FakeLauncher {
   } as unknown as AppLauncherPlugin;
 }
 
+/** The shell's share sheet: what it was handed, and how the person answers it. */
+export class FakeShareSheet {
+  readonly shared: ShareOptions[] = [];
+  /** The shell's rejection, as it words it: "Share canceled" when the sheet is closed. */
+  rejectWith?: string;
+
+  readonly plugin = {
+    canShare: async () => ({ value: true }),
+    share: async (options: ShareOptions) => {
+      this.shared.push(options);
+      if (this.rejectWith) throw new Error(this.rejectWith);
+      return { activityType: 'com.example.messages' };
+    },
+  } as unknown as SharePlugin;
+}
+
 /** A phone of the given platform; 'other' is a browser, where the system is a new tab. */
 export function providePhoneFakes(fakes: {
   platform: PlatformName;
   launcher?: FakeLauncher;
   position?: FakePosition;
+  shareSheet?: FakeShareSheet;
 }): Provider[] {
   const providers: Provider[] = [
     {
@@ -68,12 +87,14 @@ export function providePhoneFakes(fakes: {
       },
     },
   ];
-  const { launcher, position } = fakes;
+  const { launcher, position, shareSheet } = fakes;
   if (launcher)
     providers.push({
       provide: APP_LAUNCHER,
       useValue: async () => ({ launcher: launcher.plugin }),
     });
   if (position) providers.push({ provide: Position, useValue: position });
+  if (shareSheet)
+    providers.push({ provide: SHARE_SHEET, useValue: async () => ({ sheet: shareSheet.plugin }) });
   return providers;
 }

@@ -6,7 +6,13 @@ import { ElasticHeader } from '../../components/elastic-header/elastic-header';
 import { MapView } from '../../components/map-view/map-view';
 import type { ScheduleGroup, Shops } from '../../providers/records/location-records';
 import { FakeMapView } from '../../testing/fake-map-view';
-import { FakeLauncher, FakePosition, providePhoneFakes } from '../../testing/phone-fakes';
+import { Overlays } from '../../providers/overlays/overlays';
+import {
+  FakeLauncher,
+  FakePosition,
+  FakeShareSheet,
+  providePhoneFakes,
+} from '../../testing/phone-fakes';
 import type { PlatformName } from '../../providers/phone/platform';
 import { ShopPage } from './shop';
 import { settle } from '../../testing/settle';
@@ -44,6 +50,8 @@ describe('ShopPage', () => {
   let position: FakePosition;
   let launcher: FakeLauncher;
   let windowOpen: ReturnType<typeof vi.fn>;
+  let shareSheet: FakeShareSheet;
+  let toast: ReturnType<typeof vi.fn>;
   let fixture: ComponentFixture<ShopPage>;
 
   const element = () => fixture.nativeElement as HTMLElement;
@@ -68,7 +76,8 @@ describe('ShopPage', () => {
       providers: [
         provideZonelessChangeDetection(),
         provideIonicAngular(),
-        providePhoneFakes({ platform, launcher, position }),
+        providePhoneFakes({ platform, launcher, position, shareSheet }),
+        { provide: Overlays, useValue: { toast } },
       ],
     });
     TestBed.overrideComponent(ShopPage, {
@@ -84,6 +93,8 @@ describe('ShopPage', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     position = new FakePosition();
     launcher = new FakeLauncher();
+    shareSheet = new FakeShareSheet();
+    toast = vi.fn(async () => undefined);
     windowOpen = vi.fn(() => null);
     vi.stubGlobal('open', windowOpen);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -254,6 +265,46 @@ describe('ShopPage', () => {
         '_blank',
         'noopener',
       );
+    });
+  });
+
+  describe('sharing', () => {
+    const toasts = () => toast.mock.calls.map(([options]) => options.message as string);
+    const SHARED = {
+      title: 'Quillo Victoriei',
+      text: 'Quillo Victoriei\nCalea Victoriei 155, Bucuresti',
+      url: 'https://www.google.com/maps/search/?api=1&query=44.4378%2C26.0969',
+    };
+
+    it.each(['android', 'ios'] as const)(
+      'on %s hands name, address and maps address to the share sheet, with no notice',
+      async (platform) => {
+        await open(VICTORIEI, { platform });
+        await tap('Share');
+        expect(shareSheet.shared).toEqual([{ ...SHARED, dialogTitle: 'Quillo Victoriei' }]);
+        expect(toasts()).toEqual([]);
+      },
+    );
+
+    it.each([
+      { answer: 'Share canceled', notices: [] },
+      { answer: 'No activity found', notices: ['This shop could not be shared.'] },
+    ])('says what a sheet that rejects with "$answer" means', async ({ answer, notices }) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      shareSheet.rejectWith = answer;
+      await open(VICTORIEI);
+      await tap('Share');
+      expect(toasts()).toEqual(notices);
+    });
+
+    it('in a browser without a share sheet copies the shop and says so at the top', async () => {
+      const writeText = vi.fn(async () => undefined);
+      vi.stubGlobal('navigator', { ...navigator, share: undefined, clipboard: { writeText } });
+      await open(VICTORIEI, { platform: 'other' });
+      await tap('Share');
+      expect(writeText).toHaveBeenCalledWith(SHARED.text + '\n' + SHARED.url);
+      expect(toasts()).toEqual(['Copied to the clipboard.']);
+      expect(toast.mock.calls[0][0]).toMatchObject({ duration: 2000, position: 'top' });
     });
   });
 

@@ -14,7 +14,7 @@ import {
 } from '@ionic/angular';
 import { BackButton } from '../../components/back-button/back-button';
 import { addIcons } from 'ionicons';
-import { call, location, logoFacebook } from 'ionicons/icons';
+import { call, location, logoFacebook, shareSocial } from 'ionicons/icons';
 import { ElasticHeader } from '../../components/elastic-header/elastic-header';
 import { SHOP_ICON } from '../../components/map-view/map-position';
 import { MapView } from '../../components/map-view/map-view';
@@ -28,9 +28,12 @@ import { Dialler } from '../../providers/phone/dialler';
 import { NavigationApp } from '../../providers/phone/navigation-app';
 import { OutsideApps } from '../../providers/phone/outside-apps';
 import { PhonePosition, Position } from '../../providers/phone/position';
+import { ShareSheet } from '../../providers/phone/share';
+import { Overlays } from '../../providers/overlays/overlays';
 import { pictureSource } from '../../providers/records/picture';
 import type { ScheduleGroup, Shops } from '../../providers/records/location-records';
 import { APP_SETTINGS } from '../../providers/services/app-settings/app-settings';
+import { sharedShop } from './shared-shop';
 
 const isNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
@@ -83,9 +86,11 @@ export class ShopPage implements OnInit {
   private readonly navigationApp = inject(NavigationApp);
   private readonly outsideApps = inject(OutsideApps);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly overlays = inject(Overlays);
 
   constructor() {
-    addIcons({ call, location, 'logo-facebook': logoFacebook });
+    addIcons({ call, location, 'logo-facebook': logoFacebook, 'share-social': shareSocial });
   }
 
   ngOnInit(): void {
@@ -131,6 +136,19 @@ export class ShopPage implements OnInit {
       this.settings.FACEBOOK_WEB_ROOT,
       id === undefined || id === null ? '' : String(id),
     );
+  }
+
+  /** Hands the shop's name, address and place on a map to another app, or to the clipboard. */
+  async share(): Promise<void> {
+    const outcome = await this.shareSheet.share(sharedShop(this.shop()));
+    // The share sheet speaks for itself; without one, the person needs to hear what happened.
+    const notice =
+      outcome === 'copied'
+        ? 'Copied to the clipboard.'
+        : outcome === 'failed'
+          ? 'This shop could not be shared.'
+          : undefined;
+    if (notice) await this.overlays.toast({ message: notice, duration: 2000, position: 'top' });
   }
 
   changePicture(picture: string): void {
