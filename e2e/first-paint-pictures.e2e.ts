@@ -53,31 +53,35 @@ test.describe('pictures of the first screens', () => {
   test('the other slides and the demo data are asked for once the tutorial has slid in', async ({
     page,
   }) => {
-    await page.addInitScript(() =>
+    // A resource's timing entry exists only once its response has ended: the page records each
+    // as it comes, before the timeline's buffer could drop any.
+    interface Seen {
+      slidInAt: number;
+      askedAt: Record<string, number>;
+    }
+    await page.addInitScript(() => {
+      const seen = window as unknown as Seen;
+      seen.askedAt = {};
       document.addEventListener(
         'ionModalDidPresent',
-        () => ((window as unknown as { slidInAt: number }).slidInAt = performance.now()),
+        () => (seen.slidInAt = performance.now()),
         true,
-      ),
-    );
-    const rest = [...SLIDES.slice(1), DEMO_DATA].map((path) =>
-      page.waitForRequest((request) => new URL(request.url()).pathname === path),
-    );
+      );
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          seen.askedAt[new URL(entry.name).pathname] ??= entry.startTime;
+      }).observe({ type: 'resource', buffered: true });
+    });
+    const paths = [...SLIDES.slice(1), DEMO_DATA];
     await page.goto('/');
-    await Promise.all(rest);
-    const { slidInAt, askedAt } = await page.evaluate(
-      (paths) => {
-        const startOf = (path: string) =>
-          performance
-            .getEntriesByType('resource')
-            .find((entry) => new URL(entry.name).pathname === path)?.startTime ?? NaN;
-        return {
-          slidInAt: (window as unknown as { slidInAt: number }).slidInAt,
-          askedAt: paths.map(startOf),
-        };
-      },
-      [...SLIDES.slice(1), DEMO_DATA],
+    await page.waitForFunction(
+      (paths) => paths.every((path) => path in (window as unknown as Seen).askedAt),
+      paths,
     );
+    const { slidInAt, askedAt } = await page.evaluate((paths) => {
+      const seen = window as unknown as Seen;
+      return { slidInAt: seen.slidInAt, askedAt: paths.map((path) => seen.askedAt[path]) };
+    }, paths);
     expect(slidInAt).toBeGreaterThan(0);
     for (const at of askedAt) expect(at).toBeGreaterThanOrEqual(slidInAt);
   });
