@@ -8,8 +8,16 @@ import {
 } from '../providers/loading-overlay/loading-overlay';
 import { Navigation, type PushOptions } from '../providers/navigation/navigation';
 import type { PageName, PageParams } from '../providers/navigation/page-names';
+import { DECLARED_QUERIES } from '../providers/records/declared-queries';
+import { undeclaredProblem } from '../providers/store/query-shape';
 import { type InsertOutcome, Store } from '../providers/store/store';
-import type { DocumentFields, StoreQuery } from '../providers/store/store-query';
+import type {
+  DocumentFields,
+  Insertion,
+  RecordQuery,
+  StoreQuery,
+  StoredDocument,
+} from '../providers/store/store-query';
 
 /** One insert a page asked for; the test says when and how it ends. */
 export interface FakeInsert {
@@ -18,16 +26,25 @@ export interface FakeInsert {
   settle(outcome: InsertOutcome): void;
 }
 
-/** One live query a page opened; the test delivers its snapshots or makes it fail. */
+/**
+ * One live query a page opened; the test delivers its snapshots, written as the records the
+ * page should see, or makes it fail.
+ */
 export class FakeQuery {
-  readonly snapshots = new Subject<unknown[]>();
+  readonly snapshots = new Subject<StoredDocument[]>();
   open = false;
 
   constructor(readonly query: StoreQuery) {}
 
-  deliver(records: unknown[]): void {
-    // Each delivery rebuilds every record, as the store does.
-    this.snapshots.next(structuredClone(records));
+  deliver(records: object[]): void {
+    // Each delivery is read afresh from documents, as the store does: a record's `Id` is its
+    // document's id, and the query's own reader makes the records.
+    this.snapshots.next(
+      structuredClone(records as DocumentFields[]).map((fields, index) => ({
+        id: typeof fields['Id'] === 'string' ? fields['Id'] : `doc-${index}`,
+        fields,
+      })),
+    );
   }
 
   /** The store ends a failed query without an error. */
@@ -41,27 +58,24 @@ export class FakeStore {
   readonly queries: FakeQuery[] = [];
   readonly inserts: FakeInsert[] = [];
 
-  insert(collection: string, fields: DocumentFields): Promise<InsertOutcome> {
+  insert({ collection, fields }: Insertion): Promise<InsertOutcome> {
     return new Promise((settle) =>
       this.inserts.push({ collection, fields: structuredClone(fields), settle }),
     );
   }
 
-  listWithIds<T>(query: StoreQuery): Observable<T[]> {
-    return this.open<T>(query);
-  }
-
-  /** The test delivers the stored fields alone, as the store's value lists give them. */
-  values<T>(query: StoreQuery): Observable<T[]> {
-    return this.open<T>(query);
-  }
-
-  private open<T>(query: StoreQuery): Observable<T[]> {
+  /** A query no collection declares fails the test, as it fails the app while developing. */
+  list<T>({ query, read }: RecordQuery<T>): Observable<T[]> {
+    const problem = undeclaredProblem(query, DECLARED_QUERIES);
+    if (problem) throw new Error(problem);
     const fake = new FakeQuery(query);
     this.queries.push(fake);
     return new Observable<T[]>((subscriber) => {
       fake.open = true;
-      const subscription = (fake.snapshots as Subject<T[]>).subscribe(subscriber);
+      const subscription = fake.snapshots.subscribe({
+        next: (documents) => subscriber.next(documents.map(read)),
+        complete: () => subscriber.complete(),
+      });
       return () => {
         fake.open = false;
         subscription.unsubscribe();

@@ -16,11 +16,11 @@ import { scheduleGroup } from './schedule-group.mjs';
 
 /**
  * @typedef {import('./field-rules.mjs').Rule} Rule
- * @typedef {import('../../src/providers/records/location-records').County} County
- * @typedef {import('../../src/providers/records/location-records').City} City
- * @typedef {import('../../src/providers/records/location-records').Shops} Shops
- * @typedef {import('../../src/providers/records/location-records').ShopDetails} ShopDetails
- * @typedef {import('../../src/pages/news/news').News} News
+ * @typedef {import('../../src/providers/records/counties').County} County
+ * @typedef {import('../../src/providers/records/cities').City} City
+ * @typedef {import('../../src/providers/records/shops').Shops} Shops
+ * @typedef {import('../../src/providers/records/shop-details').ShopDetails} ShopDetails
+ * @typedef {import('../../src/providers/records/news').News} News
  */
 
 /**

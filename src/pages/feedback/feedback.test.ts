@@ -2,7 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { AlertButton, AlertInput, AlertOptions } from '@ionic/angular';
 import { Overlays } from '../../providers/overlays/overlays';
-import type { Shops } from '../../providers/records/location-records';
+import type { Shops } from '../../providers/records/shops';
 import {
   FakeLoadingOverlay,
   FakeNavigation,

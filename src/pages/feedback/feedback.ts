@@ -24,13 +24,12 @@ import { ElasticHeader } from '../../components/elastic-header/elastic-header';
 import { StarRating } from '../../components/star-rating/star-rating';
 import type { Rating } from '../../components/star-rating/star-rules';
 import { Overlays } from '../../providers/overlays/overlays';
-import type { Shops } from '../../providers/records/location-records';
+import { reviewInsertion } from '../../providers/records/reviews';
+import { type Shops, shopsByArea } from '../../providers/records/shops';
 import { keepUnchangedRecords } from '../../providers/records/stable-records';
 import { Store } from '../../providers/store/store';
-import type { StoreQuery } from '../../providers/store/store-query';
 import { COMMENT_MAX, RATING_MAX, buildReview, locationLabel } from './review';
 
-const REVIEWS = 'Reviews';
 /** Options the picker's dialog draws at once: more than a screenful. */
 const FIRST_OPTIONS = 30;
 /** Options it adds in each task after that, so a thousand shops never hold the screen long. */
@@ -69,7 +68,6 @@ function checkedOption(shops: readonly Shops[], chosen: Shops | null): number {
 })
 export class FeedbackPage implements OnInit, ViewDidEnter {
   protected readonly feedback = 'assets/img/feedback.jpg';
-  protected readonly locationsCollection: StoreQuery = { collection: 'Shops', orderBy: 'City' };
   protected readonly locations = signal<readonly Shops[]>([]);
   /** Until the first snapshot the picker has no options yet. */
   protected readonly locationsLoaded = signal(false);
@@ -83,7 +81,6 @@ export class FeedbackPage implements OnInit, ViewDidEnter {
   protected readonly rate3 = signal<Rating>(0);
   protected readonly rate4 = signal<Rating>(0);
   protected readonly otherReview = signal('');
-  protected readonly reviewsCollection = REVIEWS;
   protected readonly ratingMax = RATING_MAX;
   protected readonly commentMax = COMMENT_MAX;
   protected readonly ratingRows = [
@@ -115,7 +112,7 @@ export class FeedbackPage implements OnInit, ViewDidEnter {
     if (this.watchingLocations) return;
     this.watchingLocations = true;
     this.store
-      .listWithIds<Shops>(this.locationsCollection)
+      .list(shopsByArea())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((shops) => {
         this.locations.update((shown) => keepUnchangedRecords(shown, shops));
@@ -179,7 +176,7 @@ export class FeedbackPage implements OnInit, ViewDidEnter {
       { rate: this.rate(), rate2: this.rate2(), rate3: this.rate3(), rate4: this.rate4() },
       this.otherReview(),
     );
-    const outcome = await this.store.insert(this.reviewsCollection, review);
+    const outcome = await this.store.insert(reviewInsertion(review));
     // A refused write keeps the form as it is, so the user can send it again.
     if (outcome === 'failed') return;
     if (outcome === 'stored') void this.presentToast('Review has been submitted', 1000);

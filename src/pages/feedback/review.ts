@@ -1,4 +1,4 @@
-import type { DocumentFields } from '../../providers/store/store-query';
+import type { Review } from '../../providers/records/reviews';
 
 /** Longest shop name, city name or shop id the database accepts in a review. */
 export const SHOP_TEXT_MAX = 200;
@@ -6,18 +6,6 @@ export const SHOP_TEXT_MAX = 200;
 export const COMMENT_MAX = 20_000;
 /** Highest rating a category can get. */
 export const RATING_MAX = 5;
-
-/** A review exactly as it is stored: these eight fields and no others. */
-export interface Review extends DocumentFields {
-  CityName: string;
-  ShopName: string;
-  ShopId: string;
-  OtherReviews: string;
-  WaitTime: number;
-  CustomerService: number;
-  Environment: number;
-  Quality: number;
-}
 
 /** The shop fields a review takes, as they came from the database. */
 export interface ReviewedShop {

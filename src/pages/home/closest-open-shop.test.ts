@@ -1,4 +1,5 @@
-import type { ScheduleGroup, ShopDetails } from '../../providers/records/location-records';
+import type { ShopDetails } from '../../providers/records/shop-details';
+import type { ScheduleGroup } from '../../providers/records/shops';
 import { closestOpen, isPosition, rankByDistance } from './closest-open-shop';
 
 const WEEKDAYS_8_TO_22: ScheduleGroup = { Closed: false, AllDay: false, Hours: ['800', '2200'] };

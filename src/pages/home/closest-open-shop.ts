@@ -1,7 +1,7 @@
 import { getDistanceFromLatLonInKm } from '../../providers/opening-hours/distance';
 import { isOpenAt, readClock } from '../../providers/opening-hours/opening-hours';
 import type { PhonePosition } from '../../providers/phone/position';
-import type { ShopDetails } from '../../providers/records/location-records';
+import type { ShopDetails } from '../../providers/records/shop-details';
 
 /** A shop open now, and how far it is from the phone in kilometres, to two decimals. */
 export interface Candidate {

@@ -3,7 +3,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FirstScreen } from '../../providers/first-screen/first-screen';
 import { Overlays } from '../../providers/overlays/overlays';
 import type { StoreQuery } from '../../providers/store/store-query';
-import type { ScheduleGroup, ShopDetails } from '../../providers/records/location-records';
+import type { ShopDetails } from '../../providers/records/shop-details';
+import type { ScheduleGroup } from '../../providers/records/shops';
 import {
   FakeLoadingOverlay,
   FakeNavigation,

@@ -22,7 +22,8 @@ import { whenPictureShown } from '../../providers/timing/picture-shown';
 import { whenIdle } from '../../providers/timing/when-idle';
 import { Overlays } from '../../providers/overlays/overlays';
 import { PhonePosition, Position } from '../../providers/phone/position';
-import type { ShopDetails, Shops } from '../../providers/records/location-records';
+import { type ShopDetails, shopSummaries } from '../../providers/records/shop-details';
+import { shopById } from '../../providers/records/shops';
 import { Store } from '../../providers/store/store';
 import { RankedShop, closestOpen, isPosition, rankByDistance } from './closest-open-shop';
 import { SEARCH_TILE_ID, Tile } from './tile';
@@ -114,7 +115,7 @@ export class HomePage implements OnInit, ViewDidEnter {
   private startSearchData(): void {
     if (this.destroyRef.destroyed) return;
     this.store
-      .values<ShopDetails>({ collection: 'ShopDetails' })
+      .list(shopSummaries())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((summaries) => {
         this.shopsList = summaries;
@@ -184,7 +185,7 @@ export class HomePage implements OnInit, ViewDidEnter {
     // The shop's page code comes while the lookup runs.
     this.navigation.prefetch('ShopPage');
     this.store
-      .values<Shops>({ collection: 'Shops', where: { field: 'Id', equals: chosen.ShopId } })
+      .list(shopById(chosen.ShopId))
       .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: ([shop]) => {

@@ -5,7 +5,8 @@ import { Store } from '../../providers/store/store';
 import { FakeIntersectionObserver } from '../../testing/fake-intersection-observer';
 import { FakeOutsideApps, provideFakeOutsideApps } from '../../testing/fake-outside-apps';
 import { FakeStore } from '../../testing/location-page-fakes';
-import { News, NewsPage } from './news';
+import type { News } from '../../providers/records/news';
+import { NewsPage } from './news';
 
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';

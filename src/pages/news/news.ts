@@ -15,21 +15,11 @@ import { caretForwardOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { LazyPicture } from '../../components/lazy-picture/lazy-picture';
 import { OutsideApps } from '../../providers/phone/outside-apps';
+import { type News, allNews } from '../../providers/records/news';
 import { Store } from '../../providers/store/store';
 import { newsDate } from './news-date';
 import { NewsText } from './news-text';
 import { outsideLink } from './outside-link';
-
-/** A document of `News`, read as stored; any field may be missing or of the wrong kind. */
-export interface News {
-  Title?: unknown;
-  Date?: unknown;
-  Picture?: unknown;
-  /** Markup from the database: shown only through Angular's sanitiser (`NewsText`). */
-  Description?: unknown;
-  /** Unfolded; absent counts as folded. */
-  Show?: unknown;
-}
 
 const asText = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -55,7 +45,6 @@ const asText = (value: unknown): string =>
 })
 export class NewsPage implements OnInit, ViewWillEnter {
   protected readonly headerImage = 'assets/img/home-header3.jpg';
-  protected newsCollection?: string;
   protected readonly news = signal<readonly News[]>([]);
 
   private readonly store = inject(Store);
@@ -77,8 +66,7 @@ export class NewsPage implements OnInit, ViewWillEnter {
   /** Every entry reads the collection afresh; the earlier query is let go. */
   ionViewWillEnter(): void {
     this.query?.unsubscribe();
-    this.newsCollection = 'News';
-    this.query = this.store.values<News>({ collection: this.newsCollection }).subscribe({
+    this.query = this.store.list(allNews()).subscribe({
       // Fresh records: every card shows the folding its document stores.
       next: (news) => this.news.set(news),
       // The query failed: the page falls back to its background and header.

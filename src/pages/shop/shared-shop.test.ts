@@ -1,4 +1,4 @@
-import type { Shops } from '../../providers/records/location-records';
+import type { Shops } from '../../providers/records/shops';
 import { sharedShop } from './shared-shop';
 
 type Place = Pick<Shops, 'Name' | 'Address' | 'Lat' | 'Long'>;

@@ -1,5 +1,5 @@
 import type { SharedItem } from '../../providers/phone/share';
-import type { Shops } from '../../providers/records/location-records';
+import type { Shops } from '../../providers/records/shops';
 
 const MAPS_SEARCH = 'https://www.google.com/maps/search/';
 

@@ -4,7 +4,7 @@ import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular';
 import { ElasticHeader } from '../../components/elastic-header/elastic-header';
 import { MapView } from '../../components/map-view/map-view';
-import type { ScheduleGroup, Shops } from '../../providers/records/location-records';
+import type { ScheduleGroup, Shops } from '../../providers/records/shops';
 import { FakeMapView } from '../../testing/fake-map-view';
 import { Overlays } from '../../providers/overlays/overlays';
 import {

@@ -31,7 +31,7 @@ import { PhonePosition, Position } from '../../providers/phone/position';
 import { ShareSheet } from '../../providers/phone/share';
 import { Overlays } from '../../providers/overlays/overlays';
 import { pictureSource } from '../../providers/records/picture';
-import type { ScheduleGroup, Shops } from '../../providers/records/location-records';
+import type { ScheduleGroup, Shops } from '../../providers/records/shops';
 import { APP_SETTINGS } from '../../providers/services/app-settings/app-settings';
 import { sharedShop } from './shared-shop';
 

@@ -1,4 +1,4 @@
-import type { County } from '../../providers/records/location-records';
+import type { County } from '../../providers/records/counties';
 import { isBucharest } from './bucharest';
 
 describe('isBucharest', () => {

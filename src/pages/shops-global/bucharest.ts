@@ -1,4 +1,4 @@
-import type { County } from '../../providers/records/location-records';
+import type { County } from '../../providers/records/counties';
 
 /** The county whose row folds out the sectors and towns instead of opening a shop list. */
 export function isBucharest(county: Pick<County, 'Name'>): boolean {

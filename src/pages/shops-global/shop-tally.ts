@@ -1,4 +1,4 @@
-import type { County } from '../../providers/records/location-records';
+import type { County } from '../../providers/records/counties';
 
 /** The running total of the counties browser, and which counties it has counted. */
 export interface ShopTally {

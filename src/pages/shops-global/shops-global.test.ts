@@ -1,6 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import type { City, County } from '../../providers/records/location-records';
+import type { City } from '../../providers/records/cities';
+import type { County } from '../../providers/records/counties';
 import {
   FakeLoadingOverlay,
   FakeNavigation,

@@ -23,7 +23,8 @@ import { LoadFailed } from '../../components/load-failed/load-failed';
 import { LoadingOverlay, OverlayHandle } from '../../providers/loading-overlay/loading-overlay';
 import { Navigation } from '../../providers/navigation/navigation';
 import { cityHandOver, countyHandOver } from '../../providers/records/hand-over';
-import type { City, County } from '../../providers/records/location-records';
+import { type City, citiesInOrder } from '../../providers/records/cities';
+import { type County, countiesInOrder } from '../../providers/records/counties';
 import { keepUnchangedRecords } from '../../providers/records/stable-records';
 import { Store } from '../../providers/store/store';
 import { isBucharest } from './bucharest';
@@ -99,13 +100,13 @@ export class ShopsGlobalPage implements ViewWillEnter, ViewDidEnter {
       this.failed.set(true);
     };
     this.queries.add(
-      this.store.listWithIds<City>({ collection: 'City', orderBy: 'Order' }).subscribe({
+      this.store.list(citiesInOrder()).subscribe({
         next: (cities) => this.cities.update((shown) => keepUnchangedRecords(shown, cities)),
         complete: fail,
       }),
     );
     this.queries.add(
-      this.store.listWithIds<County>({ collection: 'County', orderBy: 'Order' }).subscribe({
+      this.store.list(countiesInOrder()).subscribe({
         next: (counties) => this.showCounties(counties),
         complete: fail,
       }),

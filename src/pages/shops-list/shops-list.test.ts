@@ -3,7 +3,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { ElasticHeader } from '../../components/elastic-header/elastic-header';
 import { MapView } from '../../components/map-view/map-view';
-import type { CountyParam, Shops } from '../../providers/records/location-records';
+import type { CountyParam } from '../../providers/records/hand-over';
+import type { Shops } from '../../providers/records/shops';
 import {
   FakeLoadingOverlay,
   FakeNavigation,

@@ -20,7 +20,8 @@ import { LoadFailed } from '../../components/load-failed/load-failed';
 import { VirtualRow, VirtualRows } from '../../components/virtual-rows/virtual-rows';
 import { LoadingOverlay } from '../../providers/loading-overlay/loading-overlay';
 import { Navigation } from '../../providers/navigation/navigation';
-import type { CountyParam, Shops } from '../../providers/records/location-records';
+import type { CountyParam } from '../../providers/records/hand-over';
+import { type Shops, shopsOfArea } from '../../providers/records/shops';
 import { keepUnchangedRecords } from '../../providers/records/stable-records';
 import { Store } from '../../providers/store/store';
 
@@ -86,10 +87,7 @@ export class ShopsListPage implements OnInit {
     void overlay.present();
     this.destroyRef.onDestroy(() => void overlay.dismiss());
     this.store
-      .listWithIds<Shops>({
-        collection: 'Shops',
-        where: { field: 'City', equals: this.county().Id },
-      })
+      .list(shopsOfArea(this.county().Id))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (shops) => {

@@ -1,4 +1,4 @@
-import type { ScheduleGroup } from '../records/location-records';
+import type { ScheduleGroup } from '../records/shops';
 import {
   WeeklySchedule,
   addZeros,

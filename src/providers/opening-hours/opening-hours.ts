@@ -1,4 +1,4 @@
-import type { ScheduleGroup } from '../records/location-records';
+import type { ScheduleGroup } from '../records/shops';
 
 /** A record with a week of opening hours: a shop or its summary. */
 export interface WeeklySchedule {

@@ -1,5 +1,6 @@
 import { cityHandOver, countyHandOver } from './hand-over';
-import type { City, County } from './location-records';
+import type { City } from './cities';
+import type { County } from './counties';
 
 const county = (): County => ({
   Id: 'B',

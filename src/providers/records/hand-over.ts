@@ -1,4 +1,10 @@
-import type { City, County, CountyParam } from './location-records';
+import type { City } from './cities';
+import type { County } from './counties';
+
+/** What the shop list receives: a county record, or one built from a city. */
+export interface CountyParam extends City {
+  IsCounty: boolean;
+}
 
 /** The county record itself, marked as a county, for the shop list. */
 export function countyHandOver(county: County): CountyParam {

@@ -1,6 +1,15 @@
 import Dexie from 'dexie';
-import { createEmbeddedAdapter, embeddedAdapter } from './embedded-adapter';
+import { DECLARED_QUERIES } from '../records/declared-queries';
+import {
+  type EmbeddedStoreOptions,
+  createEmbeddedAdapter,
+  embeddedAdapter as openEmbeddedAdapter,
+} from './embedded-adapter';
 import type { DocumentFields, StoreAdapter, StoreQuery, StoredDocument } from './store-query';
+
+/** The store as the app opens it: indexed for the queries the app declares. */
+const embeddedAdapter = (options: Omit<EmbeddedStoreOptions, 'queries'>) =>
+  openEmbeddedAdapter({ queries: DECLARED_QUERIES, ...options });
 
 let opened = 0;
 const freshName = () => `embedded-${++opened}`;
@@ -429,7 +438,11 @@ describe('the embedded store', () => {
             return new Response(stream);
           }),
         );
-        const adapter = createEmbeddedAdapter({ seedVersion: 'v1', timeLimitMs });
+        const adapter = createEmbeddedAdapter({
+          seedVersion: 'v1',
+          timeLimitMs,
+          queries: DECLARED_QUERIES,
+        });
         const counties = deliveries(adapter, { collection: 'County' });
         const bytes = new TextEncoder().encode(
           '{"County":{"c1":{"Name":"Iași","Order":1}},"City":{',
@@ -589,6 +602,45 @@ describe('the embedded store', () => {
       expect(await firstResult(adapter, { collection: 'County', orderBy: 'Order' })).toEqual([
         { id: 'c1', fields: { Name: 'Cluj', Order: 1 } },
       ]);
+    });
+  });
+
+  describe('indexes from the declared queries', () => {
+    const SEED_OF_SHOPS = {
+      Shops: { s1: { City: 'c1', Name: 'Gara' }, s2: { City: 'c2', Name: 'Centru' } },
+    };
+    const BY_CITY: StoreQuery = { collection: 'Shops', where: { field: 'City', equals: 'c1' } };
+
+    it('a field declared later is indexed over the documents stored before', async () => {
+      const databaseName = freshName();
+      const before = openEmbeddedAdapter({
+        databaseName,
+        queries: [{ collection: 'Shops', kind: 'equality', field: 'City' }],
+        seedVersion: 'v1',
+        readSeed: async () => SEED_OF_SHOPS,
+      });
+      await before.insert('Reviews', { ShopName: 'Gara' });
+      expect(await firstResult(before, BY_CITY)).toHaveLength(1);
+
+      // The same demo data, so nothing is seeded again: only the heads learn the new field.
+      const after = openEmbeddedAdapter({
+        databaseName,
+        queries: [
+          { collection: 'Shops', kind: 'equality', field: 'City' },
+          { collection: 'Shops', kind: 'order', field: 'Name' },
+          { collection: 'Reviews', kind: 'equality', field: 'ShopName' },
+        ],
+        seedVersion: 'v1',
+        readSeed: async () => SEED_OF_SHOPS,
+      });
+      const byName = await firstResult(after, { collection: 'Shops', orderBy: 'Name' });
+      expect(byName.map((document) => document.id)).toEqual(['s2', 's1']);
+      const reviews = await firstResult(after, {
+        collection: 'Reviews',
+        where: { field: 'ShopName', equals: 'Gara' },
+      });
+      expect(reviews.map((document) => document.fields)).toEqual([{ ShopName: 'Gara' }]);
+      expect(await firstResult(after, BY_CITY)).toHaveLength(1);
     });
   });
 

@@ -2,6 +2,7 @@ import Dexie, { type Table, liveQuery } from 'dexie';
 import { fieldsProblem, nameProblem, queryProblem } from './accepted-input';
 import { autoId } from './auto-id';
 import { evaluateQuery, sameResult } from './query-evaluator';
+import { type QueryShape, indexedFields } from './query-shape';
 import {
   DEMO_COLLECTIONS,
   type SeedCollection,
@@ -18,9 +19,6 @@ import { type IndexKey, indexKey, sameValue, utf8Key } from './value-order';
 const DATABASE_NAME = 'quillo-store';
 const SEED_ADDRESS = 'assets/data/demo.json';
 
-/** The fields the app's equality and order queries name; others are answered by a scan. */
-const INDEXED_FIELDS = ['City', 'Id', 'Order'] as const;
-
 /** How many characters of documents one write of the seed carries, and how many at most. */
 const SEED_WRITE_SIZE = 512 * 1024;
 const SEED_WRITE_COUNT = 25;
@@ -36,7 +34,7 @@ interface HeadRow {
   id: string;
   sid: string;
   rev: string;
-  keys: Partial<Record<(typeof INDEXED_FIELDS)[number], IndexKey>>;
+  keys: Record<string, IndexKey>;
 }
 
 /** How far a demo collection is written, and from which version of the demo data. */
@@ -53,11 +51,15 @@ type EmbeddedDatabase = Dexie & {
   documents: Table<DocumentRow, [string, string]>;
   heads: Table<HeadRow, [string, string]>;
   marks: Table<Mark, string>;
+  /** The fields the heads hold keys of, each with its index. */
+  readonly indexed: readonly string[];
 };
 
-/** Where the embedded store is kept and how it reads its demo data. */
+/** Where the embedded store is kept, what it indexes and how it reads its demo data. */
 export interface EmbeddedStoreOptions {
   databaseName: string;
+  /** The queries asked of it: their fields are indexed; a query on another field is scanned. */
+  queries: readonly QueryShape[];
   /** Names the demo data `readSeed` gives; a store seeded from another version is seeded again. */
   seedVersion: string;
   /**
@@ -67,10 +69,11 @@ export interface EmbeddedStoreOptions {
   readSeed: () => Promise<unknown>;
 }
 
-/** What the build ships: which demo data, and how long its request may take. */
+/** What the build ships: which demo data, how long its request may take, which queries. */
 export interface EmbeddedStoreSettings {
   seedVersion: string;
   timeLimitMs: number;
+  queries: readonly QueryShape[];
 }
 
 /**
@@ -114,6 +117,7 @@ export function createEmbeddedAdapter(settings: EmbeddedStoreSettings): StoreAda
   return embeddedAdapter({
     databaseName: DATABASE_NAME,
     seedVersion: settings.seedVersion,
+    queries: settings.queries,
     readSeed: async () => fetchSeed(settings.timeLimitMs),
   });
 }
@@ -125,29 +129,54 @@ const markName = (collection: string) => `seeded:${collection}`;
 
 const indexName = (field: string) => `[collection+keys.${field}+sid]`;
 
-const headOf = ({ collection, id, fields }: DocumentRow, rev: string): HeadRow => {
+/** The mark that says which fields the heads hold keys of. */
+const HEADS_MARK = 'heads:fields';
+
+const headOf = (
+  { collection, id, fields }: DocumentRow,
+  rev: string,
+  indexed: readonly string[],
+): HeadRow => {
   const keys: HeadRow['keys'] = {};
-  for (const field of INDEXED_FIELDS) {
+  for (const field of indexed) {
     if (Object.hasOwn(fields, field)) keys[field] = indexKey(fields[field]);
   }
   return { collection, id, sid: utf8Key(id), rev, keys };
 };
 
-const openDatabase = (name: string): EmbeddedDatabase => {
+const openDatabase = (name: string, indexed: readonly string[]): EmbeddedDatabase => {
+  const fieldsMark = (): Mark => ({
+    name: HEADS_MARK,
+    version: indexed.join('+'),
+    complete: true,
+    owner: '',
+  });
   // Each watch keeps the documents it delivered; Dexie's own cache would hold copies besides.
-  const db = new Dexie(name, { cache: 'disabled' }) as EmbeddedDatabase;
+  const db = Object.assign(new Dexie(name, { cache: 'disabled' }), { indexed }) as EmbeddedDatabase;
   db.version(1).stores({ documents: '[collection+id], collection', marks: 'name' });
   db.version(2)
     .stores({
-      heads: ['[collection+id]', '[collection+sid]', ...INDEXED_FIELDS.map(indexName)].join(','),
+      heads: ['[collection+id]', '[collection+sid]', ...indexed.map(indexName)].join(','),
     })
     .upgrade(async (tx) => {
       // The demo data is seeded again in the new form; the reviews written here stay.
       await tx.table('documents').where('collection').anyOf(DEMO_COLLECTIONS).delete();
       await tx.table('marks').clear();
       const kept: DocumentRow[] = await tx.table('documents').toArray();
-      await tx.table('heads').bulkPut(kept.map((row) => headOf(row, autoId())));
+      await tx.table('heads').bulkPut(kept.map((row) => headOf(row, autoId(), indexed)));
+      await tx.table('marks').put(fieldsMark());
     });
+  // A field newly indexed has no keys in the heads written before: they are written again,
+  // before any query reads them.
+  db.on('ready', async (opened) => {
+    const vip = opened as EmbeddedDatabase;
+    if ((await vip.marks.get(HEADS_MARK))?.version === fieldsMark().version) return;
+    await vip.transaction('rw', [vip.documents, vip.heads, vip.marks], async () => {
+      const rows = await vip.documents.toArray();
+      await vip.heads.bulkPut(rows.map((row) => headOf(row, autoId(), indexed)));
+      await vip.marks.put(fieldsMark());
+    });
+  });
   return db;
 };
 
@@ -250,7 +279,7 @@ const writeCollection = async (
       Promise.all([
         stillOurs(),
         db.documents.bulkPut(slice),
-        db.heads.bulkPut(slice.map((row) => headOf(row, owner))),
+        db.heads.bulkPut(slice.map((row) => headOf(row, owner, db.indexed))),
       ]),
     );
     if (slices.due()) await slices.next();
@@ -420,14 +449,12 @@ const seeding = (db: EmbeddedDatabase, options: EmbeddedStoreOptions, progress: 
   };
 };
 
-const indexed = (field: string) => (INDEXED_FIELDS as readonly string[]).includes(field);
-
 /** Whether the heads `headsOf` reads are the query's result, or the collection to scan. */
-const servedByIndex = (query: StoreQuery): boolean =>
+const servedByIndex = (db: EmbeddedDatabase, query: StoreQuery): boolean =>
   'where' in query
-    ? indexed(query.where.field)
+    ? db.indexed.includes(query.where.field)
     : 'orderBy' in query
-      ? indexed(query.orderBy)
+      ? db.indexed.includes(query.orderBy)
       : true;
 
 /**
@@ -436,14 +463,14 @@ const servedByIndex = (query: StoreQuery): boolean =>
  */
 const headsOf = (db: EmbeddedDatabase, query: StoreQuery): Promise<HeadRow[]> => {
   const { collection } = query;
-  if ('where' in query && indexed(query.where.field)) {
+  if ('where' in query && db.indexed.includes(query.where.field)) {
     const key = indexKey(query.where.equals);
     return db.heads
       .where(indexName(query.where.field))
       .between([collection, key, LOWEST], [collection, key, highest()])
       .toArray();
   }
-  if ('orderBy' in query && indexed(query.orderBy)) {
+  if ('orderBy' in query && db.indexed.includes(query.orderBy)) {
     return db.heads
       .where(indexName(query.orderBy))
       .between([collection, LOWEST, LOWEST], [collection, highest(), highest()])
@@ -492,12 +519,12 @@ const readResult = (db: EmbeddedDatabase, query: StoreQuery, known: Map<string, 
     }
     known.clear();
     now.forEach((entry, id) => known.set(id, entry));
-    return servedByIndex(query) ? documents : evaluateQuery(query, documents);
+    return servedByIndex(db, query) ? documents : evaluateQuery(query, documents);
   });
 
 /** The store port over IndexedDB, answering queries as Firestore's local engine does. */
 export function embeddedAdapter(options: EmbeddedStoreOptions): StoreAdapter {
-  const db = openDatabase(options.databaseName);
+  const db = openDatabase(options.databaseName, indexedFields(options.queries));
   const progress = seedProgress();
   const seeded = seeding(db, options, progress);
   // Seeding starts at once; a database that cannot open, or demo data that cannot be read
@@ -563,7 +590,7 @@ export function embeddedAdapter(options: EmbeddedStoreOptions): StoreAdapter {
       const row = { collection, id: autoId(), fields };
       await db.transaction('rw', db.documents, db.heads, async () => {
         await db.documents.add(row);
-        await db.heads.add(headOf(row, autoId()));
+        await db.heads.add(headOf(row, autoId(), db.indexed));
       });
       // This database is the phone's own: once written, a document is stored.
       return { id: row.id, outcome: 'stored' };

@@ -11,6 +11,8 @@ import {
   terminate,
 } from 'firebase/firestore';
 import { Observable } from 'rxjs';
+import { DECLARED_QUERIES } from '../records/declared-queries';
+import { recordWithId, storedFields } from '../records/record-readers';
 import { embeddedAdapter } from './embedded-adapter';
 import { firestoreAdapter } from './firestore-adapter';
 import { type InsertOutcome, STORE_ADAPTER, Store } from './store';
@@ -69,6 +71,8 @@ const embeddedSide = (): Side => {
   const open = (dataset: Dataset) =>
     embeddedAdapter({
       databaseName,
+      // The app's indexes: a query on another field shows that a scan answers alike.
+      queries: DECLARED_QUERIES,
       seedVersion: `contract-${++version}`,
       readSeed: async () => dataset,
     });
@@ -183,19 +187,24 @@ describe.each([
   });
 
   const ids = (records: { Id?: unknown }[]) => records.map((record) => record.Id);
+  /** The two ways the app reads documents: as records with ids, and as stored fields. */
+  const listWithIds = <T = DocumentFields>(query: StoreQuery) =>
+    store.list<T>({ query, read: recordWithId<T> });
+  const values = <T = DocumentFields>(query: StoreQuery) =>
+    store.list<T>({ query, read: storedFields<T> });
   const first = <T>(stream: Observable<T>) => reader(stream).next();
 
   describe('record ids', () => {
     it('a record gets the document id, and a stored Id wins over it', async () => {
       const records = await first(
-        store.listWithIds<DocumentFields>({
+        listWithIds<DocumentFields>({
           collection: 'Shops',
           where: { field: 'Name', equals: 'Stored id' },
         }),
       );
       expect(records).toEqual([{ Id: 'shop-1', City: 'c1', Name: 'Stored id' }]);
       const others = await first(
-        store.listWithIds<DocumentFields>({
+        listWithIds<DocumentFields>({
           collection: 'Shops',
           where: { field: 'City', equals: 1 },
         }),
@@ -204,15 +213,15 @@ describe.each([
     });
 
     it('a value list gives the stored fields alone', async () => {
-      const values = await first(
-        store.values<DocumentFields>({
+      const stored = await first(
+        values<DocumentFields>({
           collection: 'Shops',
           where: { field: 'City', equals: 'c1' },
         }),
       );
-      expect(values).toEqual([{ Id: 'shop-1', City: 'c1', Name: 'Stored id' }]);
+      expect(stored).toEqual([{ Id: 'shop-1', City: 'c1', Name: 'Stored id' }]);
       const plain = await first(
-        store.values<DocumentFields>({
+        values<DocumentFields>({
           collection: 'Shops',
           where: { field: 'City', equals: true },
         }),
@@ -237,7 +246,7 @@ describe.each([
       ['a text no shop has', 'c9', []],
     ])('City equal to %s', async (_case, equals, expected) => {
       const records = await first(
-        store.listWithIds<{ Id: string }>({
+        listWithIds<{ Id: string }>({
           collection: 'Shops',
           where: { field: 'City', equals },
         }),
@@ -247,7 +256,7 @@ describe.each([
 
     it('reaches into a map by a dotted field path', async () => {
       const records = await first(
-        store.values<DocumentFields>({
+        values<DocumentFields>({
           collection: 'Shops',
           where: { field: 'Address.Town', equals: 'Otopeni' },
         }),
@@ -259,7 +268,7 @@ describe.each([
   describe('order', () => {
     it('sorts by type, then within it, leaves out documents without the field and breaks ties by id', async () => {
       const records = await first(
-        store.listWithIds<{ Id: string }>({ collection: 'County', orderBy: 'Order' }),
+        listWithIds<{ Id: string }>({ collection: 'County', orderBy: 'Order' }),
       );
       expect(ids(records)).toEqual([
         'nul',
@@ -287,7 +296,7 @@ describe.each([
 
     it('orders values of every type by a field the app queries, leaving out a shop without it', async () => {
       const records = await first(
-        store.listWithIds<{ Id: string }>({ collection: 'Shops', orderBy: 'City' }),
+        listWithIds<{ Id: string }>({ collection: 'Shops', orderBy: 'City' }),
       );
       expect(ids(records)).toEqual([
         's5',
@@ -307,7 +316,7 @@ describe.each([
 
     it('orders by a field no query names often, as by any other', async () => {
       const records = await first(
-        store.values<{ Name: string }>({ collection: 'Shops', orderBy: 'Name' }),
+        values<{ Name: string }>({ collection: 'Shops', orderBy: 'Name' }),
       );
       expect(records.map((record) => record.Name)).toEqual([
         'List',
@@ -327,7 +336,7 @@ describe.each([
     });
 
     it('an unordered query comes in document id order', async () => {
-      const records = await first(store.listWithIds<{ Id: string }>({ collection: 'County' }));
+      const records = await first(listWithIds<{ Id: string }>({ collection: 'County' }));
       expect(ids(records)).toEqual([
         'B',
         'a',
@@ -354,25 +363,28 @@ describe.each([
     });
 
     it('a collection nobody wrote to delivers an empty list', async () => {
-      expect(await first(store.values({ collection: 'News' }))).toEqual([]);
+      expect(await first(values({ collection: 'News' }))).toEqual([]);
     });
   });
 
   describe('inserts', () => {
     it('reports the write as stored or as kept on the phone, and it shows in queries', async () => {
-      const reviews = reader(store.values<DocumentFields>({ collection: 'Reviews' }));
+      const reviews = reader(values<DocumentFields>({ collection: 'Reviews' }));
       expect(await reviews.next()).toEqual([]);
-      expect(await store.insert('Reviews', { ShopId: 'shop-1', Quality: 4 })).toBe(
-        side.offlineInsert,
-      );
+      expect(
+        await store.insert({ collection: 'Reviews', fields: { ShopId: 'shop-1', Quality: 4 } }),
+      ).toBe(side.offlineInsert);
       expect(await reviews.next()).toEqual([{ ShopId: 'shop-1', Quality: 4 }]);
     });
 
     it('two inserts of the same fields give two documents', async () => {
-      const reviews = reader(store.listWithIds<{ Id: string }>({ collection: 'Reviews' }));
+      const reviews = reader(listWithIds<{ Id: string }>({ collection: 'Reviews' }));
       await reviews.next();
       const fields = { ShopId: 'shop-1', Quality: 4 };
-      await Promise.all([store.insert('Reviews', fields), store.insert('Reviews', fields)]);
+      await Promise.all([
+        store.insert({ collection: 'Reviews', fields: fields }),
+        store.insert({ collection: 'Reviews', fields: fields }),
+      ]);
       let latest = await reviews.next();
       while (latest.length < 2) latest = await reviews.next();
       expect(new Set(latest.map((review) => review.Id)).size).toBe(2);
@@ -382,10 +394,10 @@ describe.each([
   describe('changes', () => {
     it('an insert re-delivers the whole result, in order, with a generated id', async () => {
       const counties = reader(
-        store.listWithIds<{ Id: string }>({ collection: 'County', orderBy: 'Order' }),
+        listWithIds<{ Id: string }>({ collection: 'County', orderBy: 'Order' }),
       );
       const before = await counties.next();
-      void store.insert('County', { Order: 3, Name: 'New' });
+      void store.insert({ collection: 'County', fields: { Order: 3, Name: 'New' } });
       const after = await counties.next();
       const added = after.find((record) => !before.some((old) => old.Id === record.Id));
       expect(added).toEqual({
@@ -397,28 +409,26 @@ describe.each([
     });
 
     it('a change outside the result delivers nothing', async () => {
-      const here = reader(
-        store.values({ collection: 'Shops', where: { field: 'City', equals: 'c9' } }),
-      );
-      const all = reader(store.values<DocumentFields>({ collection: 'Shops' }));
+      const here = reader(values({ collection: 'Shops', where: { field: 'City', equals: 'c9' } }));
+      const all = reader(values<DocumentFields>({ collection: 'Shops' }));
       expect(await here.next()).toEqual([]);
       await all.next();
-      void store.insert('Shops', { City: 'c8', Name: 'Elsewhere' });
+      void store.insert({ collection: 'Shops', fields: { City: 'c8', Name: 'Elsewhere' } });
       // Once the whole collection shows the first shop, the filtered query has seen it too.
       expect((await all.next()).map((shop) => shop['Name'])).toContain('Elsewhere');
-      void store.insert('Shops', { City: 'c9', Name: 'Here' });
+      void store.insert({ collection: 'Shops', fields: { City: 'c9', Name: 'Here' } });
       expect(await here.next()).toEqual([{ City: 'c9', Name: 'Here' }]);
       expect(here.delivered).toHaveLength(2);
     });
 
     it('a reader that let go gets nothing more', async () => {
       const query: StoreQuery = { collection: 'News' };
-      const gone = reader(store.values(query));
-      const staying = reader(store.values(query));
+      const gone = reader(values(query));
+      const staying = reader(values(query));
       await gone.next();
       await staying.next();
       gone.close();
-      void store.insert('News', { Title: 'Fresh' });
+      void store.insert({ collection: 'News', fields: { Title: 'Fresh' } });
       expect(await staying.next()).toEqual([{ Title: 'Fresh' }]);
       expect(gone.delivered).toHaveLength(1);
     });
@@ -427,7 +437,7 @@ describe.each([
   describe('documents written over or removed', () => {
     it('a document whose field changes moves into and out of an equality result', async () => {
       const here = reader(
-        store.listWithIds<{ Id: string }>({
+        listWithIds<{ Id: string }>({
           collection: 'Shops',
           where: { field: 'City', equals: 'c1' },
         }),
@@ -444,7 +454,7 @@ describe.each([
 
     it('a document moves in the order when its value changes, and leaves it with the field', async () => {
       const counties = reader(
-        store.listWithIds<{ Id: string }>({ collection: 'County', orderBy: 'Order' }),
+        listWithIds<{ Id: string }>({ collection: 'County', orderBy: 'Order' }),
       );
       const before = ids(await counties.next());
       side.change('County', 'n2', { Order: 11 });
@@ -460,8 +470,8 @@ describe.each([
     });
 
     it('a removed document leaves the result, and a change elsewhere delivers nothing', async () => {
-      const shops = reader(store.listWithIds<{ Id: string }>({ collection: 'Shops' }));
-      const counties = reader(store.values({ collection: 'County', orderBy: 'Order' }));
+      const shops = reader(listWithIds<{ Id: string }>({ collection: 'Shops' }));
+      const counties = reader(values({ collection: 'County', orderBy: 'Order' }));
       const all = ids(await shops.next());
       await counties.next();
       side.change('Shops', 's3');
@@ -482,7 +492,7 @@ describe.each([
       ['an undefined value', { collection: 'Shops', where: { field: 'City', equals: undefined } }],
     ])('%s: writes the error to the console and completes with nothing', async (_case, query) => {
       const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const failed = reader(store.listWithIds(query));
+      const failed = reader(listWithIds(query));
       await failed.completed;
       expect(failed.delivered).toEqual([]);
       expect(errors).toHaveBeenCalledTimes(1);
@@ -492,7 +502,9 @@ describe.each([
 
     it('an insert that cannot be stored resolves failed', async () => {
       const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      expect(await store.insert('Reviews', { Stars: undefined })).toBe('failed');
+      expect(await store.insert({ collection: 'Reviews', fields: { Stars: undefined } })).toBe(
+        'failed',
+      );
       expect(errors).toHaveBeenCalledTimes(1);
       errors.mockRestore();
     });

@@ -16,6 +16,18 @@ export type StoreQuery =
   | { collection: string; where: { field: string; equals: unknown } }
   | { collection: string; orderBy: string };
 
+/** A query and how each document it delivers becomes the app's record. */
+export interface RecordQuery<T> {
+  readonly query: StoreQuery;
+  readonly read: (document: StoredDocument) => T;
+}
+
+/** A new document for a collection. */
+export interface Insertion {
+  readonly collection: string;
+  readonly fields: DocumentFields;
+}
+
 /**
  * A new document's id and how far its write got: `stored`, the database has it; `kept`, it
  * waits on the phone and is sent when the phone is back online, also after a restart.

@@ -2,7 +2,14 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { APP_SETTINGS, AppSettings } from '../services/app-settings/app-settings';
 import { STORE_ADAPTER, Store } from './store';
-import type { InsertReceipt, StoreAdapter, StoreQuery, StoredDocument } from './store-query';
+import { recordWithId, storedFields } from '../records/record-readers';
+import type {
+  InsertReceipt,
+  RecordQuery,
+  StoreAdapter,
+  StoreQuery,
+  StoredDocument,
+} from './store-query';
 import { settle } from '../../testing/settle';
 
 /** A port that records who listens and lets the test deliver or fail by hand. */
@@ -39,6 +46,8 @@ class FakeAdapter implements StoreAdapter {
 }
 
 const SHOPS: StoreQuery = { collection: 'Shops' };
+const WITH_IDS: RecordQuery<unknown> = { query: SHOPS, read: recordWithId };
+const FIELDS: RecordQuery<unknown> = { query: SHOPS, read: storedFields };
 const TIME_LIMIT_MS = 30;
 
 describe('Store', () => {
@@ -70,8 +79,8 @@ describe('Store', () => {
       const shops = store();
       expect(loadAdapter).not.toHaveBeenCalled();
       const seen: unknown[] = [];
-      shops.values(SHOPS).subscribe((records) => seen.push(records));
-      shops.listWithIds(SHOPS).subscribe((records) => seen.push(records));
+      shops.list(FIELDS).subscribe((records) => seen.push(records));
+      shops.list(WITH_IDS).subscribe((records) => seen.push(records));
       await settle();
       expect(adapter.listeners.size).toBe(2);
       adapter.deliver([{ id: 'd1', fields: { Name: 'A' } }]);
@@ -86,12 +95,12 @@ describe('Store', () => {
         .mockResolvedValue(adapter);
       const shops = store();
       const ended = vi.fn();
-      shops.values(SHOPS).subscribe({ complete: ended });
+      shops.list(FIELDS).subscribe({ complete: ended });
       await settle();
       expect(ended).toHaveBeenCalledTimes(1);
 
       const seen: unknown[] = [];
-      shops.values(SHOPS).subscribe((records) => seen.push(records));
+      shops.list(FIELDS).subscribe((records) => seen.push(records));
       await settle();
       adapter.deliver([{ id: 'd1', fields: { Name: 'A' } }]);
       expect(seen).toEqual([[{ Name: 'A' }]]);
@@ -99,7 +108,7 @@ describe('Store', () => {
     });
 
     it('a reader that lets go closes the listener', async () => {
-      const subscription = store().values(SHOPS).subscribe();
+      const subscription = store().list(FIELDS).subscribe();
       await settle();
       expect(adapter.listeners.size).toBe(1);
       subscription.unsubscribe();
@@ -108,10 +117,30 @@ describe('Store', () => {
 
     it('a reader that lets go before the adapter is loaded never opens a listener', async () => {
       const shops = store();
-      shops.values(SHOPS).subscribe().unsubscribe();
-      await shops.insert('Reviews', {});
+      shops.list(FIELDS).subscribe().unsubscribe();
+      await shops.insert({ collection: 'Reviews', fields: {} });
       expect(adapter.listeners.size).toBe(0);
       expect(adapter.closes).toBe(0);
+    });
+  });
+
+  describe('while developing', () => {
+    it('a query no collection declares fails before it reaches the database', async () => {
+      // The demo data is asked for and never comes: the refusal needs none of it.
+      const fetch = vi.fn(() => new Promise(() => undefined));
+      vi.stubGlobal('fetch', fetch);
+      TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+      const adapter = await TestBed.inject(STORE_ADAPTER)();
+      const fail = vi.fn();
+      adapter.watch({ collection: 'Shops', orderBy: 'Name' }, () => undefined, fail);
+      expect(fail).toHaveBeenCalledWith(
+        new Error(
+          'The query on Shops by order on Name is not declared: declare it beside its ' +
+            'collection in src/providers/records, so the store indexes its field',
+        ),
+      );
+      await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
+      vi.unstubAllGlobals();
     });
   });
 
@@ -128,7 +157,7 @@ describe('Store', () => {
       const seen: unknown[] = [];
       await new Promise<void>((complete) =>
         store()
-          .listWithIds(SHOPS)
+          .list(WITH_IDS)
           .subscribe({
             next: (records) => seen.push(records),
             error: () => seen.push('error'),
@@ -153,7 +182,7 @@ describe('Store', () => {
       const started = Date.now();
       await new Promise<void>((complete) =>
         store()
-          .values(SHOPS)
+          .list(FIELDS)
           .subscribe({ next: (records) => seen.push(records), complete }),
       );
       expect(Date.now() - started).toBeGreaterThanOrEqual(TIME_LIMIT_MS - 1);
@@ -173,7 +202,7 @@ describe('Store', () => {
       const seen: unknown[] = [];
       const ended = vi.fn();
       store()
-        .values(SHOPS)
+        .list(FIELDS)
         .subscribe({ next: (records) => seen.push(records), complete: ended });
       await settle();
       adapter.deliver([]);
@@ -188,13 +217,13 @@ describe('Store', () => {
       'an insert the adapter reports %s resolves so, with no console line',
       async (outcome) => {
         adapter.outcome = outcome;
-        expect(await store().insert('Reviews', { Stars: 5 })).toBe(outcome);
+        expect(await store().insert({ collection: 'Reviews', fields: { Stars: 5 } })).toBe(outcome);
         expect(errors).not.toHaveBeenCalled();
       },
     );
 
     it('an insert that fails resolves failed with one console line', async () => {
-      expect(await store().insert('Reviews', { Stars: 5 })).toBe('failed');
+      expect(await store().insert({ collection: 'Reviews', fields: { Stars: 5 } })).toBe('failed');
       expect(errors).toHaveBeenCalledWith(
         'Could not store a document in Reviews',
         expect.any(Error),

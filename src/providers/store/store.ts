@@ -1,10 +1,13 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject, isDevMode } from '@angular/core';
 import { Observable } from 'rxjs';
 import { PhonePlatform } from '../phone/platform';
+import { DECLARED_QUERIES } from '../records/declared-queries';
 import { APP_SETTINGS } from '../services/app-settings/app-settings';
-import {
-  DocumentFields,
+import { undeclaredProblem } from './query-shape';
+import type {
   InsertReceipt,
+  Insertion,
+  RecordQuery,
   StoreAdapter,
   StoreQuery,
   StoredDocument,
@@ -12,6 +15,20 @@ import {
 
 /** What became of an insert: stored, kept on the phone to be sent later, or failed. */
 export type InsertOutcome = InsertReceipt['outcome'] | 'failed';
+
+/**
+ * While developing, a query of a shape no collection declares fails at once, so it is caught
+ * before it ships, instead of being answered by a scan here and wanting an index there.
+ */
+const declaredOnly = (adapter: StoreAdapter): StoreAdapter => ({
+  watch(query, deliver, fail) {
+    const problem = undeclaredProblem(query, DECLARED_QUERIES);
+    if (!problem) return adapter.watch(query, deliver, fail);
+    fail(new Error(problem));
+    return () => undefined;
+  },
+  insert: (collection, fields) => adapter.insert(collection, fields),
+});
 
 /**
  * Loads the adapter the build is configured for; only that one's code is fetched, and
@@ -23,8 +40,9 @@ export const STORE_ADAPTER = new InjectionToken<() => Promise<StoreAdapter>>('ST
     const platform = inject(PhonePlatform);
     const settings = inject(APP_SETTINGS);
     const firebase = settings.FIREBASE;
+    const checked = isDevMode() ? declaredOnly : (adapter: StoreAdapter) => adapter;
     return () => {
-      return firebase
+      const adapter = firebase
         ? import('./firestore-adapter').then((m) =>
             m.createFirestoreAdapter(firebase, platform.isNativeShell(), {
               serverAnswerWait: settings.SERVER_ANSWER_WAIT_MS,
@@ -34,8 +52,10 @@ export const STORE_ADAPTER = new InjectionToken<() => Promise<StoreAdapter>>('ST
             m.createEmbeddedAdapter({
               seedVersion: settings.DEMO_DATA_VERSION,
               timeLimitMs: settings.STORE_TIME_LIMIT_MS,
+              queries: DECLARED_QUERIES,
             }),
           );
+      return adapter.then(checked);
     };
   },
 });
@@ -48,21 +68,12 @@ export class Store {
   private adapter?: Promise<StoreAdapter>;
 
   /**
-   * Live list: each document becomes `Id` = its id, then its stored fields (a stored `Id` wins).
-   * Deliveries come on every change; the stream completes, with nothing more, if the query fails
-   * or has not answered within the store's time limit.
+   * Live list of a collection's records, each document read as its query says. Deliveries come
+   * on every change; the stream completes, with nothing more, if the query fails or has not
+   * answered within the store's time limit.
    */
-  listWithIds<T>(query: StoreQuery): Observable<T[]> {
-    return this.watch(query, (documents) =>
-      documents.map((document) => ({ Id: document.id, ...document.fields }) as T),
-    );
-  }
-
-  /** Live list of the stored fields alone. */
-  values<T>(query: StoreQuery): Observable<T[]> {
-    return this.watch(query, (documents) =>
-      documents.map((document) => ({ ...document.fields }) as T),
-    );
+  list<T>({ query, read }: RecordQuery<T>): Observable<T[]> {
+    return this.watch(query, (documents) => documents.map(read));
   }
 
   /**
@@ -70,7 +81,7 @@ export class Store {
    * `kept` when it waits on the phone to be sent, `failed` when it could not be (the failure
    * is logged), so a caller never reports a lost write as sent.
    */
-  async insert(collection: string, fields: DocumentFields): Promise<InsertOutcome> {
+  async insert({ collection, fields }: Insertion): Promise<InsertOutcome> {
     try {
       return (await (await this.connect()).insert(collection, fields)).outcome;
     } catch (error) {
