@@ -49,18 +49,20 @@ const SHOPS: StoreQuery = { collection: 'Shops' };
 const WITH_IDS: RecordQuery<unknown> = { query: SHOPS, read: recordWithId };
 const FIELDS: RecordQuery<unknown> = { query: SHOPS, read: storedFields };
 const TIME_LIMIT_MS = 30;
+/** For readers that answer: a limit a loaded machine cannot reach between two lines of a test. */
+const NO_LIMIT_MS = 3_600_000;
 
 describe('Store', () => {
   let adapter: FakeAdapter;
   let loadAdapter: () => Promise<StoreAdapter>;
   let errors: ReturnType<typeof vi.spyOn>;
 
-  const store = () => {
+  const store = (timeLimitMs = TIME_LIMIT_MS) => {
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
         { provide: STORE_ADAPTER, useValue: loadAdapter },
-        { provide: APP_SETTINGS, useValue: { ...AppSettings, STORE_TIME_LIMIT_MS: TIME_LIMIT_MS } },
+        { provide: APP_SETTINGS, useValue: { ...AppSettings, STORE_TIME_LIMIT_MS: timeLimitMs } },
       ],
     });
     return TestBed.inject(Store);
@@ -76,7 +78,7 @@ describe('Store', () => {
 
   describe('readers', () => {
     it('loads the adapter once, at the first query, and delivers every change', async () => {
-      const shops = store();
+      const shops = store(NO_LIMIT_MS);
       expect(loadAdapter).not.toHaveBeenCalled();
       const seen: unknown[] = [];
       shops.list(FIELDS).subscribe((records) => seen.push(records));
@@ -93,7 +95,7 @@ describe('Store', () => {
         .fn<() => Promise<StoreAdapter>>()
         .mockRejectedValueOnce(new Error('chunk missing'))
         .mockResolvedValue(adapter);
-      const shops = store();
+      const shops = store(NO_LIMIT_MS);
       const ended = vi.fn();
       shops.list(FIELDS).subscribe({ complete: ended });
       await settle();
@@ -108,7 +110,7 @@ describe('Store', () => {
     });
 
     it('a reader that lets go closes the listener', async () => {
-      const subscription = store().list(FIELDS).subscribe();
+      const subscription = store(NO_LIMIT_MS).list(FIELDS).subscribe();
       await settle();
       expect(adapter.listeners.size).toBe(1);
       subscription.unsubscribe();
@@ -116,7 +118,7 @@ describe('Store', () => {
     });
 
     it('a reader that lets go before the adapter is loaded never opens a listener', async () => {
-      const shops = store();
+      const shops = store(NO_LIMIT_MS);
       shops.list(FIELDS).subscribe().unsubscribe();
       await shops.insert({ collection: 'Reviews', fields: {} });
       expect(adapter.listeners.size).toBe(0);
