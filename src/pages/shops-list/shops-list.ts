@@ -10,6 +10,8 @@ import {
   IonThumbnail,
   IonTitle,
   IonToolbar,
+  ViewDidLeave,
+  ViewWillEnter,
 } from '@ionic/angular';
 import { BackButton } from '../../components/back-button/back-button';
 import { ElasticHeader } from '../../components/elastic-header/elastic-header';
@@ -17,13 +19,18 @@ import { SHOP_ICON } from '../../components/map-view/map-position';
 import { MapView } from '../../components/map-view/map-view';
 import { LazyPicture } from '../../components/lazy-picture/lazy-picture';
 import { LoadFailed } from '../../components/load-failed/load-failed';
+import { NearestFirst } from '../../components/nearest-first/nearest-first';
+import { ShopFacts } from '../../components/shop-facts/shop-facts';
 import { VirtualRow, VirtualRows } from '../../components/virtual-rows/virtual-rows';
+import { ListOrder } from '../../providers/list-order/list-order';
 import { LoadingOverlay } from '../../providers/loading-overlay/loading-overlay';
 import { Navigation } from '../../providers/navigation/navigation';
+import { KnownPosition } from '../../providers/phone/known-position';
 import type { CountyParam } from '../../providers/records/hand-over';
 import { type Shops, shopsOfArea } from '../../providers/records/shops';
 import { keepUnchangedRecords } from '../../providers/records/stable-records';
 import { Store } from '../../providers/store/store';
+import { minuteClock } from '../../providers/timing/minute-clock';
 
 /** The shops of one county, sector or town, on a map and in a list. */
 @Component({
@@ -45,11 +52,13 @@ import { Store } from '../../providers/store/store';
     LoadFailed,
     VirtualRows,
     VirtualRow,
+    ShopFacts,
+    NearestFirst,
   ],
   templateUrl: './shops-list.html',
   styleUrl: './shops-list.scss',
 })
-export class ShopsListPage implements OnInit {
+export class ShopsListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   readonly county = input.required<CountyParam>();
 
   protected readonly cityName = computed(() => this.county().Name);
@@ -74,10 +83,28 @@ export class ShopsListPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly loadingOverlay = inject(LoadingOverlay);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly position = inject(KnownPosition);
+  protected readonly from = this.position.latest;
+  protected readonly clock = minuteClock();
+  /** The rows in the order the person chose: as they came, or nearest first. */
+  protected readonly shown = inject(ListOrder).ordered(this.shops, this.from, (shop) => ({
+    lat: shop.Lat,
+    long: shop.Long,
+  }));
 
   /** Once per push: coming back from a shop finds the query still running. */
   ngOnInit(): void {
     this.openQuery();
+  }
+
+  /** Rows say open or closed as each minute turns, and how far they are once the phone says. */
+  ionViewWillEnter(): void {
+    this.clock.start();
+    this.position.refresh();
+  }
+
+  ionViewDidLeave(): void {
+    this.clock.stop();
   }
 
   /** Shows the overlay and opens the query; "Try again" does the same after a failure. */
