@@ -2,6 +2,8 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { initializeApp } from 'firebase/app';
 import {
+  type Firestore,
+  connectFirestoreEmulator,
   deleteDoc,
   disableNetwork,
   doc,
@@ -9,10 +11,12 @@ import {
   memoryLocalCache,
   setDoc,
   terminate,
+  writeBatch,
 } from 'firebase/firestore';
 import { Observable } from 'rxjs';
 import { DECLARED_QUERIES } from '../records/declared-queries';
 import { recordWithId, storedFields } from '../records/record-readers';
+import { inject } from 'vitest';
 import { embeddedAdapter } from './embedded-adapter';
 import { firestoreAdapter } from './firestore-adapter';
 import { type InsertOutcome, STORE_ADAPTER, Store } from './store';
@@ -57,6 +61,56 @@ const firestoreSide = (): Side => {
     close: () => close(),
     change: (collection, id, fields) => change(collection, id, fields),
     offlineInsert: 'kept',
+  };
+};
+
+const emulatorHost = inject('firestoreEmulatorHost');
+const EMULATOR_PROJECT = 'demo-quillo';
+
+/** A client of the emulator of this run, with a cache of its own, as a second phone has. */
+function emulatorClient(name: string): Firestore {
+  const app = initializeApp({ projectId: EMULATOR_PROJECT, apiKey: 'contract' }, name);
+  const db = initializeFirestore(app, { localCache: memoryLocalCache() });
+  const [host, port] = emulatorHost.split(':');
+  connectFirestoreEmulator(db, host!, Number(port));
+  return db;
+}
+
+/**
+ * The real SDK online against the Firestore emulator. The dataset and every change come
+ * from a second client, so what the adapter delivers has come back from the server.
+ */
+const onlineSide = (): Side => {
+  let clients: Firestore[] = [];
+  let elsewhere: Firestore | undefined;
+  return {
+    async open(dataset) {
+      const db = emulatorClient(`online-${++opened}`);
+      elsewhere = emulatorClient(`elsewhere-${opened}`);
+      clients = [db, elsewhere];
+      const batch = writeBatch(elsewhere);
+      for (const [collection, documents] of Object.entries(dataset)) {
+        for (const [id, fields] of Object.entries(documents)) {
+          batch.set(doc(elsewhere, collection, id), fields);
+        }
+      }
+      await batch.commit();
+      // The server answers in milliseconds; a write still waiting after this is not stored.
+      return firestoreAdapter(db, { serverAnswerWait: 10_000 });
+    },
+    async close() {
+      await Promise.all(clients.map((client) => terminate(client)));
+      const cleared = await fetch(
+        `http://${emulatorHost}/emulator/v1/projects/${EMULATOR_PROJECT}/databases/(default)/documents`,
+        { method: 'DELETE' },
+      );
+      expect(cleared.ok).toBe(true);
+    },
+    change(collection, id, fields) {
+      const target = doc(elsewhere!, collection, id);
+      void (fields ? setDoc(target, fields) : deleteDoc(target));
+    },
+    offlineInsert: 'stored',
   };
 };
 
@@ -163,9 +217,14 @@ const DATASET: Dataset = {
 };
 
 describe.each([
-  ['Firestore', firestoreSide],
-  ['embedded', embeddedSide],
-])('the %s store', (_name, makeSide) => {
+  ['Firestore offline', firestoreSide, false],
+  ['Firestore online (emulator)', onlineSide, !emulatorHost],
+  ['embedded', embeddedSide, false],
+])('the %s store', (_name, makeSide, skip) => {
+  if (skip) {
+    it.skip('needs the Firestore emulator, which did not start for this run', () => undefined);
+    return;
+  }
   let side: Side;
   let store: Store;
 
