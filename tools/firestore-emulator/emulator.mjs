@@ -89,7 +89,6 @@ export function emulatorMissing(setting = settingsSource()) {
 export const EMULATOR_SUITES = [
   'the store contract suite against the emulator (ng test)',
   'the rules test (tools/rules)',
-  'the journeys in Firestore mode (e2e)',
 ];
 
 /**
