@@ -1,7 +1,7 @@
 // Operators' checks on a dataset file: `validate FILE` reports every problem,
 // `derive FILE` rebuilds the ShopDetails summaries from the Shops.
 import { randomInt } from 'node:crypto';
-import { readDatasetFile, writeDatasetFile } from './dataset-file.mjs';
+import { failureOf, readDatasetFile, writeDatasetFile } from './dataset-file.mjs';
 import { deriveShopDetails } from './derive.mjs';
 import { escapeControls } from './shown-text.mjs';
 import { documentIdFrom } from '../../src/providers/store/auto-id.ts';
@@ -13,16 +13,19 @@ const say = (line) => console.log(escapeControls(line));
 
 const USAGE = 'usage: npm run data -- validate FILE\n       npm run data -- derive FILE';
 
+const countOf = (problems) =>
+  `${problems.length} ${problems.length === 1 ? 'problem' : 'problems'}`;
+
 function validate(file) {
   const read = readDatasetFile(file);
-  if (read.problem) {
+  if (read.problem !== undefined) {
     say(`${file}: ${read.problem}`);
     return 1;
   }
-  const problems = validateDataset(read.data);
+  const problems = [...read.losses, ...validateDataset(read.data)];
   for (const problem of problems) say(formatProblem(problem));
   if (problems.length > 0) {
-    say(`${file}: ${problems.length} ${problems.length === 1 ? 'problem' : 'problems'}`);
+    say(`${file}: ${countOf(problems)}`);
     return 1;
   }
   const counts = COLLECTIONS.map((name) => `${Object.keys(read.data[name]).length} ${name}`);
@@ -30,29 +33,40 @@ function validate(file) {
   return 0;
 }
 
+function refuse(file, problems) {
+  for (const problem of problems) say(formatProblem(problem));
+  say(`${file}: ${countOf(problems)}; left as it was`);
+  return 1;
+}
+
 function derive(file) {
   const read = readDatasetFile(file);
-  const result = read.problem
-    ? read
-    : deriveShopDetails(read.data, () => documentIdFrom(randomInt));
-  if (result.problem) {
+  if (read.problem !== undefined) {
+    say(`${file}: ${read.problem}`);
+    return 1;
+  }
+  // Writing back a file whose parse lost something would make the loss permanent.
+  if (read.losses.length > 0) return refuse(file, read.losses);
+  const result = deriveShopDetails(read.data, () => documentIdFrom(randomInt));
+  if (result.problem !== undefined) {
     say(`${file}: ${result.problem}`);
     return 1;
   }
-  if (result.problems) {
-    for (const problem of result.problems) say(formatProblem(problem));
-    say(
-      `${file}: ${result.problems.length} ${result.problems.length === 1 ? 'problem' : 'problems'}; left as it was`,
-    );
-    return 1;
-  }
+  if (result.problems !== undefined) return refuse(file, result.problems);
   const { shopDetails, changes, unchanged } = result;
   for (const { where, message } of changes) say(`${where}: ${message}`);
   const tally = ['added', 'updated', 'removed'].map(
     (kind) => `${changes.filter((change) => change.kind === kind).length} ${kind}`,
   );
   const changed = changes.some((change) => change.kind !== 'skipped');
-  if (changed) writeDatasetFile(file, { ...read.data, ShopDetails: shopDetails }, read.layout);
+  if (changed) {
+    try {
+      writeDatasetFile(file, { ...read.data, ShopDetails: shopDetails }, read.layout);
+    } catch (error) {
+      say(`${file}: cannot be written (${failureOf(error)}); left as it was`);
+      return 1;
+    }
+  }
   say(
     `ShopDetails: ${tally.join(', ')}, ${unchanged} unchanged; ${changed ? `wrote ${file}` : `${file} left as it was`}`,
   );

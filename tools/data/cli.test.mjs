@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { execFile } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
-import { SHOP_ONE, soundDataset } from './dataset-fixture.mjs';
+import { SHOP_ONE, SHOP_TWO, soundDataset } from './dataset-fixture.mjs';
 
 const CLI = fileURLToPath(new URL('./cli.mjs', import.meta.url));
 const folder = mkdtempSync(join(tmpdir(), 'quillo-data-'));
@@ -19,9 +20,15 @@ const fileWith = (text) => {
   return path;
 };
 
+/** Runs the tool; `limit` is the shell's file size limit in kilobytes, as `ulimit -f` sets it. */
 async function run(...args) {
+  const limit = typeof args[0] === 'object' ? args.shift().limit : undefined;
+  const [program, programArgs] =
+    limit === undefined
+      ? [process.execPath, [CLI, ...args]]
+      : ['sh', ['-c', `ulimit -f ${limit} && exec "$0" "$@"`, process.execPath, CLI, ...args]];
   try {
-    const { stdout, stderr } = await promisify(execFile)(process.execPath, [CLI, ...args]);
+    const { stdout, stderr } = await promisify(execFile)(program, programArgs);
     return { code: 0, lines: stdout.trim().split('\n'), stderr };
   } catch (failure) {
     return { code: failure.code, lines: failure.stdout.trim().split('\n'), stderr: failure.stderr };
@@ -115,6 +122,103 @@ describe('npm run data -- derive', () => {
       stderr: '',
     });
     assert.equal(readFileSync(file, 'utf8'), '[1, 2]');
+  });
+});
+
+describe('npm run data never loses what the file holds', () => {
+  const spelt = (data, from, to) => JSON.stringify(data).replace(from, to);
+  const shopOne = JSON.stringify(soundDataset().Shops[SHOP_ONE]);
+
+  /** @type {[string, string, string][]} */
+  const repeated = [
+    [
+      'a collection given twice',
+      spelt(soundDataset(), '"News":', `"Shops":{"${SHOP_ONE}":${shopOne}},"News":`),
+      'Shops: the collection is given twice; a reader keeps only the last, and the rest is lost',
+    ],
+    [
+      'a shop id given twice',
+      spelt(soundDataset(), `"${SHOP_TWO}":`, `"${SHOP_ONE}":${shopOne},"${SHOP_TWO}":`),
+      `Shops/${SHOP_ONE}: the document id is given twice; a reader keeps only the last, and the rest is lost`,
+    ],
+    [
+      'a field given three times',
+      spelt(
+        soundDataset(),
+        '"Name":"Quillo Victoriei"',
+        '"Name":"A","Name":"B","Name":"Quillo Victoriei"',
+      ),
+      `Shops/${SHOP_ONE} Name: the field is given 3 times; a reader keeps only the last, and the rest is lost`,
+    ],
+    [
+      'a flag given twice inside a schedule group',
+      spelt(soundDataset(), '"LV":{"Closed":false', '"LV":{"Closed":true,"Closed":false'),
+      `Shops/${SHOP_ONE} LV.Closed: the field is given twice; a reader keeps only the last, and the rest is lost`,
+    ],
+  ];
+
+  /** @type {[string, number[], string][]} */
+  const illFormed = [
+    ['a lone continuation byte', [0x80], 'a byte sequence that is not UTF-8'],
+    ['a Latin-1 letter', [0xe9], 'a byte sequence that is not UTF-8'],
+    ['an overlong slash', [0xc0, 0xaf], '2 byte sequences that are not UTF-8'],
+    ['an encoded surrogate', [0xed, 0xa0, 0x80], '3 byte sequences that are not UTF-8'],
+    ['a sequence cut short', [0xe2, 0x82], 'a byte sequence that is not UTF-8'],
+  ];
+  // The bytes go into the first shop's Address, after "Calea ".
+  const sound = JSON.stringify(soundDataset());
+  const badByte = sound.indexOf('Calea Victoriei') + 'Calea '.length;
+  const withBytes = (bytes) =>
+    Buffer.concat([
+      Buffer.from(sound.slice(0, badByte)),
+      Buffer.from(bytes),
+      Buffer.from(sound.slice(badByte)),
+    ]);
+
+  for (const command of ['validate', 'derive']) {
+    for (const [name, text, problem] of repeated) {
+      it(`${command} reports ${name} and leaves the file as it was`, async () => {
+        const file = fileWith(text);
+        const { code, lines } = await run(command, file);
+        assert.equal(code, 1);
+        assert.equal(lines[0], problem);
+        assert.equal(readFileSync(file, 'utf8'), text);
+      });
+    }
+
+    for (const [name, bytes, what] of illFormed) {
+      it(`${command} reports ${name} and leaves the file as it was`, async () => {
+        const file = fileWith(withBytes(bytes));
+        const { code, lines } = await run(command, file);
+        assert.equal(code, 1);
+        const at = what.startsWith('a ') ? `at byte ${badByte}` : `the first at byte ${badByte}`;
+        assert.equal(
+          lines[0],
+          `Shops/${SHOP_ONE} Address: holds ${what} (${at} of the file), read as U+FFFD`,
+        );
+        assert.deepEqual(readFileSync(file), withBytes(bytes));
+      });
+    }
+  }
+
+  it('derive under a file size limit says so in one line and leaves the file whole', async () => {
+    const data = soundDataset();
+    delete data.ShopDetails.d1;
+    const text = JSON.stringify(data, null, 2);
+    const file = fileWith(text);
+    const { code, lines, stderr } = await run({ limit: 4 }, 'derive', file);
+    assert.equal(code, 1);
+    assert.equal(stderr, '');
+    assert.equal(
+      lines.at(-1),
+      `${file}: cannot be written (EFBIG: file too large); left as it was`,
+    );
+    assert.equal(lines.length, 2);
+    assert.equal(readFileSync(file, 'utf8'), text);
+    assert.deepEqual(
+      readdirSync(folder).filter((name) => name.endsWith('.tmp')),
+      [],
+    );
   });
 });
 

@@ -38,6 +38,7 @@ export function deriveShopDetails(data, newId) {
 
   // A Map, so an id such as __proto__ is a document like any other.
   const shopDetails = new Map();
+  const summarised = new Set();
   let unchanged = 0;
   for (const [id, old] of Object.entries(existing)) {
     const where = placeOf('ShopDetails', id);
@@ -51,17 +52,17 @@ export function deriveShopDetails(data, newId) {
         where,
         `removed: no shop has the Id ${shopId === undefined ? '(none)' : named}`,
       );
-    } else if ([...shopDetails.values()].some((summary) => summary.ShopId === shopId)) {
+    } else if (summarised.has(shopId)) {
       change('removed', where, `removed: a second summary of ${shorten(shopId)}`);
     } else {
       const fields = [...new Set([...Object.keys(stored), ...Object.keys(want.summary)])];
       const differing = fields.filter((field) => !sameValue(stored[field], want.summary[field]));
       shopDetails.set(id, differing.length === 0 ? old : want.summary);
+      summarised.add(shopId);
       if (differing.length === 0) unchanged += 1;
       else change('updated', where, `updated for ${shorten(shopId)} (${differing.join(', ')})`);
     }
   }
-  const summarised = new Set([...shopDetails.values()].map((summary) => summary.ShopId));
   for (const [shopId, { summary }] of wanted) {
     if (summarised.has(shopId)) continue;
     let id = newId();
