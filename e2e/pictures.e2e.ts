@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pictureSource } from '../src/providers/records/picture';
-import { PICTURE_FILES } from './fixtures/pictures';
+import { PICTURE_FILES, brokenPastItsHead, countPictureErrors } from './fixtures/pictures';
 import { openDashboard } from './support/app';
 
 /** Loads each source into an image of the app's page; [0, 0] for one that breaks. */
@@ -125,6 +125,41 @@ test.describe('stored pictures', () => {
     const rows = page.locator('page-shops-global ion-item.county');
     await expect(rows).toHaveCount(broken.length + 1);
     await expect(page.getByRole('img', { name: 'Sound' })).toHaveJSProperty('naturalWidth', 5);
+    for (const [name] of broken) {
+      await expect(rows.filter({ hasText: name }).locator('img')).toHaveCount(0);
+    }
+  });
+
+  test('a picture that fails to decode past its first bytes is hidden, as a missing one', async ({
+    page,
+  }) => {
+    const [, , jpegFile] = PICTURE_FILES;
+    const pictureErrors = await countPictureErrors(page);
+    const county = (name: string, order: number, picture: string) => ({
+      Name: name,
+      NoShops: 1,
+      Order: order,
+      Lat: 45,
+      Long: 25,
+      Picture: picture,
+    });
+    const broken: [string, string][] = [
+      ['JPEG head', brokenPastItsHead('JPEG')],
+      ['PNG head', brokenPastItsHead('PNG')],
+    ];
+    const counties = Object.fromEntries(
+      broken.map(([name, picture], index) => [`c${index}`, county(name, index + 1, picture)]),
+    );
+    counties['sound'] = county('Sound', 99, jpegFile!.base64);
+    await page.route('**/assets/data/demo.json', (route) =>
+      route.fulfill({ json: { County: counties, City: {} } }),
+    );
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'Coffee Shops' }).click();
+
+    const rows = page.locator('page-shops-global ion-item.county');
+    await expect(page.getByRole('img', { name: 'Sound' })).toHaveJSProperty('naturalWidth', 5);
+    await expect.poll(pictureErrors).toBe(broken.length);
     for (const [name] of broken) {
       await expect(rows.filter({ hasText: name }).locator('img')).toHaveCount(0);
     }

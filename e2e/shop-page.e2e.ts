@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PICTURE_FILES } from './fixtures/pictures';
+import { PICTURE_FILES, brokenPastItsHead, countPictureErrors } from './fixtures/pictures';
 import { openDashboard } from './support/app';
 import { type Dataset, findAShopDataset as dataset, serveDataset } from './support/demo-data';
 import { installFakeShell, shellCalls } from './support/fake-shell';
@@ -41,9 +41,14 @@ function shopsDataset(): Dataset {
 
 const shopPage = (page: Page) => page.locator('page-shop');
 
-async function openShop(page: Page, name: string, at = '2026-06-01T12:00:00+03:00') {
+async function openShop(
+  page: Page,
+  name: string,
+  at = '2026-06-01T12:00:00+03:00',
+  data = shopsDataset(),
+) {
   await page.clock.setFixedTime(new Date(at));
-  await serveDataset(page, shopsDataset());
+  await serveDataset(page, data);
   await openDashboard(page);
   await page.getByRole('button', { name: 'Coffee Shops' }).click();
   await page.locator('page-shops-global ion-item.county', { hasText: 'Bucuresti' }).click();
@@ -129,6 +134,25 @@ test.describe('a shop page', () => {
     await expect.poll(drawnWidth).toBe(GIF.width);
     await shopPage(page).getByRole('button', { name: 'Picture 1' }).click();
     await expect.poll(drawnWidth).toBe(JPEG.width);
+  });
+
+  test('a picture that fails to decode is hidden, large or as a tile', async ({ page }) => {
+    const pictureErrors = await countPictureErrors(page);
+    const data = shopsDataset();
+    Object.assign(data['Shops']['s1-2'], {
+      Picture: brokenPastItsHead('JPEG'),
+      Picture2: brokenPastItsHead('PNG'),
+    });
+    await openShop(page, 'Quillo Romana', undefined, data);
+    // The large picture and the first tile show one of them, the third tile the other.
+    await expect.poll(pictureErrors).toBe(2);
+    await expect(shopPage(page).locator('img.large')).toHaveCount(0);
+    await expect(shopPage(page).locator('div.large')).toHaveAccessibleName('Quillo Romana');
+    await expect(shopPage(page).locator('.tiles > *')).toHaveCount(4);
+    await expect(shopPage(page).locator('.tiles img')).toHaveCount(2);
+    await expect(shopPage(page).getByRole('button', { name: /^Picture/ })).toHaveText(['', '']);
+    await expect(shopPage(page).getByRole('button', { name: 'Picture 2' })).toBeVisible();
+    await expect(shopPage(page).getByRole('button', { name: 'Picture 4' })).toBeVisible();
   });
 
   test('on the web, Call, Directions and Open go to new tabs, Facebook without a check', async ({

@@ -9,6 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { DeclaredPictureType, pictureSource } from '../../providers/records/picture';
+import { FailedPictures } from './failed-pictures';
 
 /** How far ahead of the screen a picture starts to load. */
 const AHEAD = '300px';
@@ -21,8 +22,14 @@ const AHEAD = '300px';
 @Component({
   selector: 'lazy-picture',
   template: `
-    @if (near() && source(); as picture) {
-      <img [src]="picture" [alt]="alt() ?? ''" loading="lazy" decoding="async" />
+    @if (near() && shown(); as picture) {
+      <img
+        [src]="picture"
+        [alt]="alt() ?? ''"
+        loading="lazy"
+        decoding="async"
+        (error)="failures.add(picture)"
+      />
     }
   `,
   styles: `
@@ -44,13 +51,16 @@ const AHEAD = '300px';
   `,
 })
 export class LazyPicture {
-  /** The stored base64 text; nothing is drawn for a missing or empty one. */
+  /** The stored base64 text; nothing is drawn for a missing or empty one, or one that fails to decode. */
   readonly picture = input<unknown>();
   readonly alt = input<string>();
   /** The image type the address declares; the browser reads the real one from the data. */
   readonly declaredType = input<DeclaredPictureType>('jpg');
 
-  protected readonly source = computed(() => pictureSource(this.picture(), this.declaredType()));
+  protected readonly failures = new FailedPictures();
+  protected readonly shown = computed(() =>
+    this.failures.drawable(pictureSource(this.picture(), this.declaredType())),
+  );
   protected readonly near = signal(false);
 
   constructor() {

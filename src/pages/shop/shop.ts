@@ -31,6 +31,7 @@ import { PhonePosition, Position } from '../../providers/phone/position';
 import { ShareSheet } from '../../providers/phone/share';
 import { Overlays } from '../../providers/overlays/overlays';
 import { pictureSource } from '../../providers/records/picture';
+import { FailedPictures } from '../../components/lazy-picture/failed-pictures';
 import type { ScheduleGroup, Shops } from '../../providers/records/shops';
 import { APP_SETTINGS } from '../../providers/services/app-settings/app-settings';
 import { sharedShop } from './shared-shop';
@@ -68,12 +69,15 @@ export class ShopPage implements OnInit {
   protected readonly centre = computed(() => ({ lat: this.shop().Lat, long: this.shop().Long }));
   protected readonly markers = computed(() => [this.centre()]);
   protected readonly shopPicturePrev = signal<string | undefined>(undefined);
-  protected readonly largePicture = computed(() => pictureSource(this.shopPicturePrev()));
+  protected readonly failures = new FailedPictures();
+  protected readonly largePicture = computed(() =>
+    this.failures.drawable(pictureSource(this.shopPicturePrev())),
+  );
   protected readonly tiles = computed(() => {
     const { Picture, Picture1, Picture2, Picture3 } = this.shop();
     return [Picture, Picture1, Picture2, Picture3].map((picture) => ({
       picture,
-      source: pictureSource(picture),
+      source: this.failures.drawable(pictureSource(picture)),
     }));
   });
   protected readonly status = signal<OpenStatus>({ openStatus: 'CLOSED', openTextColor: 'red' });
