@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openCounties, openDashboard, overlayGone } from './support/app';
 import { holdStore, serveDataset, serveDatasetLater } from './support/demo-data';
-import { installFakeShell, pressPhoneBack } from './support/fake-shell';
+import { appHasLeft, installFakeShell, pressPhoneBack } from './support/fake-shell';
 
 const counties = (page: Page) => page.locator('page-shops-global');
 const shopList = (page: Page) => page.locator('page-shops-list');
@@ -37,6 +37,23 @@ const pressBackTimes = (page: Page, times: number) =>
       (window as unknown as { fakeShell: { pressBack(): void } }).fakeShell.pressBack();
     }
   }, times);
+
+/** When the phone's back key comes after a tap on the header's back arrow: all within 120 ms. */
+type PressMoment = 'in the same task' | 'a frame later' | 'as the page starts to leave';
+
+/** Taps the back arrow of the page on top and presses the phone's back key at `moment`. */
+const arrowThenKey = (page: Page, moment: PressMoment) =>
+  page.evaluate((when) => {
+    const press = () =>
+      (window as unknown as { fakeShell: { pressBack(): void } }).fakeShell.pressBack();
+    const nav = document.querySelector('ion-nav')!;
+    if (when === 'as the page starts to leave') {
+      nav.addEventListener('ionNavWillChange', press, { once: true });
+    }
+    nav.querySelector<HTMLElement>(':scope > :last-child ion-back-button')!.click();
+    if (when === 'in the same task') press();
+    else if (when === 'a frame later') requestAnimationFrame(press);
+  }, moment);
 
 async function openCountiesWithCluj(page: Page): Promise<void> {
   await openCounties(page);
@@ -160,5 +177,54 @@ test.describe('quick taps', () => {
     expect(
       await page.evaluate(() => (window as unknown as { coveredFrames: number }).coveredFrames),
     ).toBeLessThanOrEqual(1);
+  });
+
+  const MOMENTS: PressMoment[] = [
+    'in the same task',
+    'a frame later',
+    'as the page starts to leave',
+  ];
+  for (const moment of MOMENTS) {
+    test(`the back arrow and then the back key ${moment} leave the counties once, and not the app`, async ({
+      page,
+    }) => {
+      const errors = collectErrors(page);
+      await serveDataset(page);
+      await openDashboard(page);
+      await openCountiesWithCluj(page);
+      await overlayGone(page);
+
+      await arrowThenKey(page, moment);
+      await dashboardShown(page);
+      // A page opened now comes after whatever the stack still had to do.
+      await page.getByRole('button', { name: 'Coffee Shops' }).click();
+      await expect(countyRow(page, 'Cluj')).toBeVisible();
+      await overlayGone(page);
+      expect(await stackPages(page)).toEqual(['page-home-dashboard', 'page-shops-global']);
+      expect(await appHasLeft(page)).toBe(false);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('the back arrow and then the back key on a shop list go back one page', async ({ page }) => {
+    const errors = collectErrors(page);
+    await serveDataset(page);
+    await openDashboard(page);
+    await openCountiesWithCluj(page);
+    await countyRow(page, 'Cluj').click();
+    await expect(shopList(page).locator('ion-item.shop')).toHaveCount(2);
+    await overlayGone(page);
+
+    await arrowThenKey(page, 'a frame later');
+    await expect(shopList(page)).toHaveCount(0);
+    // The counties are still on top: their row opens the list again.
+    await countyRow(page, 'Cluj').click();
+    await expect(shopList(page).locator('ion-item.shop')).toHaveCount(2);
+    expect(await stackPages(page)).toEqual([
+      'page-home-dashboard',
+      'page-shops-global',
+      'page-shops-list',
+    ]);
+    expect(errors).toEqual([]);
   });
 });

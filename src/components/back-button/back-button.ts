@@ -1,9 +1,12 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, inject } from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
+import { Navigation } from '../../providers/navigation/navigation';
 
 /**
- * The kit's back button, which pops the `ion-nav` it lies in. The kit's own Angular wrapper
- * adds only the router's back navigation, and would bring the router into `main` with it.
+ * The kit's back button. The kit's own Angular wrapper adds only the router's back navigation,
+ * and would bring the router into `main` with it. Its tap goes back through the app's
+ * navigation, as the phone's back key does, rather than the kit's own pop of the `ion-nav`: a
+ * tap and a key press a moment apart then take away one page, not two.
  */
 @Component({
   selector: 'ion-back-button',
@@ -13,5 +16,16 @@ import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
 export class BackButton {
   constructor() {
     defineCustomElement();
+    const injector = inject(Injector);
+    // At the button itself, a capturing listener runs before the kit's own. The navigation is
+    // the shell's, reached at the tap, so a page stands without it until then.
+    inject<ElementRef<HTMLElement>>(ElementRef).nativeElement.addEventListener(
+      'click',
+      (event) => {
+        event.stopImmediatePropagation();
+        injector.get(Navigation).back('arrow');
+      },
+      { capture: true },
+    );
   }
 }

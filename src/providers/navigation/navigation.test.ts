@@ -2,7 +2,7 @@ import { Type, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Overlays } from '../overlays/overlays';
 import { BackButton, BackButtonHandler } from '../phone/back-button';
-import { Navigation, NavStack } from './navigation';
+import { BackSource, Navigation, NavStack } from './navigation';
 import { PAGE_REGISTRY, PageEntry, PageRegistry } from './page-names';
 
 class ConceptPage {}
@@ -389,6 +389,23 @@ describe("Navigation: the phone's back button during a transition", () => {
     await untilStill();
     expect(stack.pop).toHaveBeenCalledTimes(2);
     expect(pages).toHaveLength(2);
+  });
+
+  it.each<[string, BackSource[], number]>([
+    ['the arrow, then the key', ['arrow', 'key'], 1],
+    ['the key, then the arrow', ['key', 'arrow'], 1],
+    ['a double tap on the arrow', ['arrow', 'arrow'], 1],
+    ['the arrow, then two key presses', ['arrow', 'key', 'key'], 1],
+    ['the key twice', ['key', 'key'], 2],
+  ])('during a pop, %s take away %i page(s)', async (_case, sources, popped) => {
+    const { navigation, stack, pages } = setUp();
+    await navigation.push('ConceptPage');
+    await navigation.push('HomePage');
+    await navigation.push('ConceptPage');
+    for (const source of sources) navigation.back(source);
+    await untilStill();
+    expect(stack.pop).toHaveBeenCalledTimes(popped);
+    expect(pages).toHaveLength(4 - popped);
   });
 
   it('a press held over a push is swallowed when the new page shows a loading overlay', async () => {

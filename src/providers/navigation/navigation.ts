@@ -38,6 +38,9 @@ export interface PushOptions {
   allowRepeat?: boolean;
 }
 
+/** What asks to go back: the phone's back key or the header's back arrow. */
+export type BackSource = 'key' | 'arrow';
+
 interface PushUnderWay {
   name: PageName;
   params: PageParams | undefined;
@@ -56,6 +59,8 @@ export class Navigation {
   private readonly loaded = new Map<PageName, Promise<Type<unknown>>>();
   private readonly pushes: PushUnderWay[] = [];
   private transitions = 0;
+  /** What asked for the pop under way, if one is. */
+  private popBy?: BackSource;
   private backWaiting = false;
 
   /**
@@ -86,16 +91,29 @@ export class Navigation {
         }),
       ),
     );
-    this.backButton.register(POP_PRIORITY, (processNextHandler) => {
-      // The page the press is meant for is the one on screen once the stack stands still.
-      if (this.transitions > 0) {
+    this.backButton.register(POP_PRIORITY, (processNextHandler) =>
+      this.back('key', processNextHandler),
+    );
+  }
+
+  /**
+   * Goes back one page, for the phone's back key and the header's back arrow. Requests during
+   * a change of the stack wait for it to end and then count once; but while a page is being
+   * taken away, an arrow tap, or a key press after an arrow tap, asks again for what is under
+   * way (one thumb, two controls) and does nothing.
+   */
+  back(source: BackSource, atRoot: () => void = () => undefined): void {
+    if (this.transitions > 0) {
+      if (this.popBy === undefined || (this.popBy === 'key' && source === 'key')) {
         this.backWaiting = true;
-        return;
       }
-      void this.transition(async () => {
-        if (await stack.canGoBack()) await stack.pop();
-        else processNextHandler();
-      });
+      return;
+    }
+    const stack = this.stack;
+    if (!stack) return;
+    void this.popping(source, async () => {
+      if (await stack.canGoBack()) await stack.pop();
+      else atRoot();
     });
   }
 
@@ -205,10 +223,22 @@ export class Navigation {
     }
   }
 
+  /** A transition that takes the top page away, asked for by `source`. */
+  private popping(source: BackSource, change: () => Promise<void>): Promise<void> {
+    return this.transition(async () => {
+      this.popBy = source;
+      try {
+        await change();
+      } finally {
+        this.popBy = undefined;
+      }
+    });
+  }
+
   /** A press held over a transition: the root stays, and an overlay shown meanwhile keeps it. */
   private backAfterTransition(): void {
     if (this.backButton.isHeldAbove(POP_PRIORITY)) return;
-    void this.transition(async () => {
+    void this.popping('key', async () => {
       const stack = this.nav();
       if (await stack.canGoBack()) await stack.pop();
     });
