@@ -21,7 +21,7 @@ const BOUNDARIES = [
     message: 'The database is reached through Store in src/providers/store.',
   },
   {
-    group: ['**/store/firestore-adapter', '**/store/embedded-adapter'],
+    group: ['**/store/firestore-adapter', '**/store/embedded/*'],
     message: 'Pages read through Store; the adapters are its own.',
   },
   KIT_ELEMENTS,

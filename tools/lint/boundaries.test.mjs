@@ -21,7 +21,7 @@ async function broken(path, code) {
 
 const PLUGIN = "import { App } from '@capacitor/app';\nexport const app = App;\n";
 const ADAPTER =
-  "import { createEmbeddedAdapter } from '../../providers/store/embedded-adapter';\n" +
+  "import { createEmbeddedAdapter } from '../../providers/store/embedded/adapter';\n" +
   'export const adapter = createEmbeddedAdapter;\n';
 const SETTINGS =
   "import { AppSettings } from '../../providers/services/app-settings/app-settings';\n" +

@@ -17,7 +17,7 @@ import { Observable } from 'rxjs';
 import { DECLARED_QUERIES } from '../records/declared-queries';
 import { recordWithId, storedFields } from '../records/record-readers';
 import { inject } from 'vitest';
-import { embeddedAdapter } from './embedded-adapter';
+import { embeddedAdapter } from './embedded/adapter';
 import { firestoreAdapter } from './firestore-adapter';
 import { type InsertOutcome, STORE_ADAPTER, Store } from './store';
 import type { DocumentFields, StoreAdapter, StoreQuery } from './store-query';

@@ -48,7 +48,7 @@ export const STORE_ADAPTER = new InjectionToken<() => Promise<StoreAdapter>>('ST
               serverAnswerWait: settings.SERVER_ANSWER_WAIT_MS,
             }),
           )
-        : import('./embedded-adapter').then((m) =>
+        : import('./embedded/adapter').then((m) =>
             m.createEmbeddedAdapter({
               seedVersion: settings.DEMO_DATA_VERSION,
               timeLimitMs: settings.STORE_TIME_LIMIT_MS,

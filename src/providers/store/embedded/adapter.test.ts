@@ -1,11 +1,11 @@
 import Dexie from 'dexie';
-import { DECLARED_QUERIES } from '../records/declared-queries';
+import { DECLARED_QUERIES } from '../../records/declared-queries';
 import {
   type EmbeddedStoreOptions,
   createEmbeddedAdapter,
   embeddedAdapter as openEmbeddedAdapter,
-} from './embedded-adapter';
-import type { DocumentFields, StoreAdapter, StoreQuery, StoredDocument } from './store-query';
+} from './adapter';
+import type { DocumentFields, StoreAdapter, StoreQuery, StoredDocument } from '../store-query';
 
 /** The store as the app opens it: indexed for the queries the app declares. */
 const embeddedAdapter = (options: Omit<EmbeddedStoreOptions, 'queries'>) =>

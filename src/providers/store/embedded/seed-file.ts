@@ -1,5 +1,5 @@
-import { fieldsProblem, isMap, nameProblem } from './accepted-input';
-import type { DocumentFields } from './store-query';
+import { fieldsProblem, isMap, nameProblem } from '../accepted-input';
+import type { DocumentFields } from '../store-query';
 import type { TimeSlices } from './time-slices';
 
 /** The collections demo data is for; the app's own writes (reviews) are not among them. */

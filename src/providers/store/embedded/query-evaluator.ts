@@ -1,5 +1,5 @@
-import type { DocumentFields, StoreQuery, StoredDocument } from './store-query';
-import { compareUtf8, compareValues, sameValue } from './value-order';
+import type { DocumentFields, StoreQuery, StoredDocument } from '../store-query';
+import { compareUtf8, compareValues, sameValue } from '../value-order';
 
 /** The value at a dotted field path; undefined when the document lacks it. */
 function fieldValue(fields: DocumentFields, path: string): unknown {

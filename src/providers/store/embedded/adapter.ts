@@ -1,0 +1,114 @@
+// The store port over IndexedDB: opening, seeding and watching put together.
+import { liveQuery } from 'dexie';
+import { fieldsProblem, nameProblem, queryProblem } from '../accepted-input';
+import { autoId } from '../auto-id';
+import { type QueryShape, indexedFields } from '../query-shape';
+import type { StoreAdapter, StoredDocument } from '../store-query';
+import { evaluateQuery, sameResult } from './query-evaluator';
+import { type Known, readResult } from './reads';
+import { headOf, isDemo, markName, openDatabase } from './schema';
+import { SEED_ADDRESS, fetchSeed } from './seed-fetch';
+import { type Source, seedProgress } from './seed-progress';
+import { type SeedSource, seeding } from './seeding';
+
+const DATABASE_NAME = 'quillo-store';
+
+/** Where the embedded store is kept, what it indexes and how it reads its demo data. */
+export interface EmbeddedStoreOptions extends SeedSource {
+  databaseName: string;
+  /** The queries asked of it: their fields are indexed; a query on another field is scanned. */
+  queries: readonly QueryShape[];
+}
+
+/** What the build ships: which demo data, how long its request may take, which queries. */
+export interface EmbeddedStoreSettings {
+  seedVersion: string;
+  timeLimitMs: number;
+  queries: readonly QueryShape[];
+}
+
+/** The store the app runs on when no Firebase project is configured. */
+export function createEmbeddedAdapter(settings: EmbeddedStoreSettings): StoreAdapter {
+  return embeddedAdapter({
+    databaseName: DATABASE_NAME,
+    seedVersion: settings.seedVersion,
+    queries: settings.queries,
+    readSeed: async () => fetchSeed(settings.timeLimitMs),
+  });
+}
+
+/** The store port over IndexedDB, answering queries as Firestore's local engine does. */
+export function embeddedAdapter(options: EmbeddedStoreOptions): StoreAdapter {
+  const db = openDatabase(options.databaseName, indexedFields(options.queries));
+  const progress = seedProgress();
+  const seeded = seeding(db, options, progress);
+  // Seeding starts at once; a database that cannot open, or demo data that cannot be read
+  // into a store that has none, fails each query, and nothing else waits on it.
+  seeded().catch(() => undefined);
+
+  /** Where a collection's answer comes from, once it has one: in hand, written, or kept from before. */
+  const ready = async (collection: string): Promise<Source> => {
+    if (!isDemo(collection)) return progress.handed(collection) ?? 'database';
+    const kept = async (error?: unknown): Promise<Source> => {
+      if ((await db.marks.get(markName(collection)))?.complete) return 'database';
+      throw error ?? new Error(`No demo data to answer from: ${SEED_ADDRESS} could not be read`);
+    };
+    return Promise.race([progress.source(collection), seeded().then(() => kept(), kept)]);
+  };
+
+  return {
+    watch(query, deliver, fail) {
+      const problem = queryProblem(query);
+      if (problem) {
+        fail(new Error(problem));
+        return () => undefined;
+      }
+      let closed = false;
+      let subscription: { unsubscribe(): void } | undefined;
+      let delivered: StoredDocument[] | undefined;
+      const known = new Map<string, Known>();
+      const deliverChange = (result: StoredDocument[] | undefined) => {
+        // Only the heads in range are watched; still, deliver only when the result changed.
+        if (closed || !result || (delivered && sameResult(delivered, result))) return;
+        delivered = result;
+        deliver(result);
+      };
+      const live = () => {
+        if (closed) return;
+        subscription = liveQuery(() => readResult(db, query, known)).subscribe({
+          next: deliverChange,
+          error: fail,
+        });
+      };
+      ready(query.collection).then((source) => {
+        if (source === 'database') return live();
+        // The collection is not written yet: answer from the seed in hand, whose documents
+        // the database then gives back under the same revision, so none is read again.
+        const { hand } = source;
+        if (hand) {
+          for (const document of hand.documents)
+            known.set(document.id, { rev: hand.rev, document });
+          deliverChange(evaluateQuery(query, hand.documents));
+        }
+        source.settled.then(live, fail);
+      }, fail);
+      return () => {
+        closed = true;
+        subscription?.unsubscribe();
+      };
+    },
+    async insert(collection, fields) {
+      const problem = nameProblem(collection) ?? fieldsProblem(fields);
+      if (problem) throw new Error(problem);
+      // A review is kept even while the demo data cannot be read.
+      await seeded().catch(() => undefined);
+      const row = { collection, id: autoId(), fields };
+      await db.transaction('rw', db.documents, db.heads, async () => {
+        await db.documents.add(row);
+        await db.heads.add(headOf(row, autoId(), db.indexed));
+      });
+      // This database is the phone's own: once written, a document is stored.
+      return { id: row.id, outcome: 'stored' };
+    },
+  };
+}
