@@ -8,7 +8,7 @@ import {
   serveDatasetLater,
 } from './support/demo-data';
 import { installFakeShell, pressPhoneBack } from './support/fake-shell';
-import { pinsOnMap } from './support/map-pins';
+import { type GroundPlace, namesOnMap, pinsOnMap, zoomOfPins } from './support/map-pins';
 
 /** The fixture's Bucharest county renamed, plus an ordinary county spelt in lower case. */
 const withBucharestSpelling = (): Dataset => {
@@ -72,47 +72,28 @@ async function backFrom(pageElement: Locator): Promise<void> {
   await pageElement.locator('ion-back-button').click();
 }
 
-/** Web Mercator pixel of a position at a zoom level, as web maps lay out the world. */
-function worldPixel(lat: number, long: number, zoom: number) {
-  const scale = 256 * 2 ** zoom;
-  const sin = Math.sin((lat * Math.PI) / 180);
-  return {
-    x: ((long + 180) / 360) * scale,
-    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * scale,
-  };
-}
-
-function expectedOffsets(
-  centre: { lat: number; long: number },
-  shops: { lat: number; long: number }[],
-  zoom: number,
-) {
-  const middle = worldPixel(centre.lat, centre.long, zoom);
-  return shops.map(({ lat, long }) => {
-    const point = worldPixel(lat, long, zoom);
-    return { x: point.x - middle.x, y: point.y - middle.y };
-  });
-}
-
+/**
+ * The map shows a pin at each shop and the name of the town nearest them, each where it is on
+ * the ground relative to the others, at a level no closer than a town and its neighbours.
+ */
 async function expectMarkersAt(
   page: Page,
-  centre: { lat: number; long: number },
-  shops: { lat: number; long: number }[],
+  shops: GroundPlace[],
+  town: GroundPlace & { name: string },
 ) {
   const map = shopList(page).locator('offline-map-view');
   await expect.poll(async () => (await pinsOnMap(map)).length).toBe(shops.length);
-  const seen = await pinsOnMap(map);
-  const expected = expectedOffsets(centre, shops, 12);
-  const sortByX = <T extends { x: number }>(points: T[]) => [...points].sort((a, b) => a.x - b.x);
-  sortByX(seen).forEach((point, index) => {
-    const wanted = sortByX(expected)[index];
+  await expect
+    .poll(async () => (await namesOnMap(map)).map(({ name }) => name))
+    .toContain(town.name);
+  const pins = await pinsOnMap(map);
+  const dot = (await namesOnMap(map)).find(({ name }) => name === town.name)!;
+  for (const pin of pins) {
     // Drawn at 30 by 30, read from its pixels, on a page that may still carry a transform.
-    expect(Math.abs(point.width - 30)).toBeLessThanOrEqual(1);
-    expect(Math.abs(point.height - 30)).toBeLessThanOrEqual(1);
-    // The map draws at whole pixels.
-    expect(Math.abs(point.x - wanted.x)).toBeLessThan(1.5);
-    expect(Math.abs(point.y - wanted.y)).toBeLessThan(1.5);
-  });
+    expect(Math.abs(pin.width - 30)).toBeLessThanOrEqual(1);
+    expect(Math.abs(pin.height - 30)).toBeLessThanOrEqual(1);
+  }
+  expect(zoomOfPins(pins, shops, dot, town)).toBeLessThanOrEqual(11);
 }
 
 test.use({
@@ -207,7 +188,7 @@ test.describe('finding a shop', () => {
     await expect(shopRows(page).locator('h2')).toHaveText(['Quillo Mic']);
   });
 
-  test('a sector opens its own list, centred on the sector, and back folds Bucharest in', async ({
+  test('a sector opens its own list, its shops on the map by its name, and back folds Bucharest in', async ({
     page,
   }) => {
     const overlaysMade = await countOverlays(page);
@@ -219,10 +200,14 @@ test.describe('finding a shop', () => {
 
     await expect(shopList(page).locator('ion-title')).toHaveText('Sectorul 2');
     await expect(shopRows(page).locator('h2')).toHaveText(['Quillo Obor', 'Quillo Tei']);
-    await expectMarkersAt(page, { lat: 44.45, long: 26.13 }, [
-      { lat: 44.45, long: 26.125 },
-      { lat: 44.462, long: 26.14 },
-    ]);
+    await expectMarkersAt(
+      page,
+      [
+        { lat: 44.45, long: 26.125 },
+        { lat: 44.462, long: 26.14 },
+      ],
+      { name: 'Sector 2', lat: 44.4528, long: 26.1332 },
+    );
 
     await overlayGone(page);
     const made = await overlaysMade();
@@ -249,10 +234,14 @@ test.describe('finding a shop', () => {
     await expect(shopRows(page).first()).toContainText('Calea Turzii 120, Cluj-Napoca');
     await expect(shopRows(page).getByRole('img', { name: 'Quillo Central' })).toBeVisible();
     await expect(list.locator('map-view')).toHaveCSS('height', '350px');
-    await expectMarkersAt(page, { lat: 46.7712, long: 23.6236 }, [
-      { lat: 46.756, long: 23.583 },
-      { lat: 46.77, long: 23.6 },
-    ]);
+    await expectMarkersAt(
+      page,
+      [
+        { lat: 46.756, long: 23.583 },
+        { lat: 46.77, long: 23.6 },
+      ],
+      { name: 'Cluj-Napoca', lat: 46.7667, long: 23.6 },
+    );
   });
 
   test('the map slides up at half the speed of the list as it scrolls', async ({ page }) => {

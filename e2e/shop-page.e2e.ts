@@ -3,7 +3,7 @@ import { PICTURE_FILES, brokenPastItsHead, countPictureErrors } from './fixtures
 import { openDashboard } from './support/app';
 import { type Dataset, findAShopDataset as dataset, serveDataset } from './support/demo-data';
 import { installFakeShell, shellCalls } from './support/fake-shell';
-import { pinsOnMap } from './support/map-pins';
+import { namesOnMap, pinsOnMap, zoomOfPins } from './support/map-pins';
 
 const [PNG, GIF, JPEG] = PICTURE_FILES;
 const PHONE = { latitude: 44.4268, longitude: 26.1025 };
@@ -102,12 +102,21 @@ test.describe('a shop page', () => {
       'D: CLOSED',
     ]);
     await expect(shop.locator('map-view')).toHaveCSS('height', '350px');
-    // The one pin points at the centre of the map, the shop.
+    // The one pin stands at the shop, with the name of the town nearest it on the map.
     const map = shop.locator('map-view');
     await expect.poll(async () => (await pinsOnMap(map)).length).toBe(1);
-    const [offset] = await pinsOnMap(map);
-    expect(Math.abs(offset.x)).toBeLessThan(1.5);
-    expect(Math.abs(offset.y)).toBeLessThan(1.5);
+    await expect
+      .poll(async () => (await namesOnMap(map)).map(({ name }) => name))
+      .toContain('Bucharest');
+    const dot = (await namesOnMap(map)).find(({ name }) => name === 'Bucharest')!;
+    const bucharest = { lat: 44.4323, long: 26.1063 };
+    const zoom = zoomOfPins(
+      await pinsOnMap(map),
+      [{ lat: 44.4378, long: 26.0969 }],
+      dot,
+      bucharest,
+    );
+    expect(zoom).toBeLessThanOrEqual(11);
     await expect(shop.getByText('Mobile')).toBeVisible();
     await expect(shop.getByText('0722 123 456')).toBeVisible();
     await expect(shop.getByText('Piata Romana 5, Bucuresti')).toBeVisible();

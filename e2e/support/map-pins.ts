@@ -69,3 +69,78 @@ export function pinsOnMap(map: Locator): Promise<SeenPin[]> {
     return pins;
   });
 }
+
+/** A name the map writes, and where its dot is relative to the map's centre. */
+export interface SeenName {
+  name: string;
+  x: number;
+  y: number;
+}
+
+/** The place names written whole inside the map's box, as a person sees them. */
+export function namesOnMap(map: Locator): Promise<SeenName[]> {
+  return map.evaluate((host) => {
+    const box = host.getBoundingClientRect();
+    const centre = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    return [...host.querySelectorAll<HTMLElement>('.place-label')].flatMap((label) => {
+      const drawn = label.getBoundingClientRect();
+      const whole =
+        drawn.left >= box.left &&
+        drawn.right <= box.right &&
+        drawn.top >= box.top &&
+        drawn.bottom <= box.bottom;
+      if (!whole || getComputedStyle(label).visibility === 'hidden') return [];
+      // The dot, four pixels across, sits centred on the label's top edge.
+      const x = drawn.left + drawn.width / 2 - centre.x;
+      return [{ name: label.textContent ?? '', x, y: drawn.top + 2 - centre.y }];
+    });
+  });
+}
+
+/** Web Mercator pixel of a position at a zoom level, as web maps lay out the world. */
+export function worldPixel(lat: number, long: number, zoom: number) {
+  const scale = 256 * 2 ** zoom;
+  const sin = Math.sin((lat * Math.PI) / 180);
+  return {
+    x: ((long + 180) / 360) * scale,
+    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * scale,
+  };
+}
+
+/** A place on the ground. */
+export interface GroundPlace {
+  lat: number;
+  long: number;
+}
+
+/**
+ * The zoom level at which the pins stand where the shops are, seen from the town's dot, each
+ * to a pixel and a half; undefined when none fits.
+ */
+export function zoomOfPins(
+  pins: readonly SeenPin[],
+  shops: readonly GroundPlace[],
+  dot: SeenName,
+  town: GroundPlace,
+): number | undefined {
+  const byX = <T extends { x: number }>(points: readonly T[]) =>
+    [...points].sort((a, b) => a.x - b.x);
+  for (let zoom = 6; zoom <= 18; zoom++) {
+    const origin = worldPixel(town.lat, town.long, zoom);
+    const expected = byX(
+      shops.map(({ lat, long }) => {
+        const at = worldPixel(lat, long, zoom);
+        return { x: at.x - origin.x + dot.x, y: at.y - origin.y + dot.y };
+      }),
+    );
+    const seen = byX(pins);
+    if (
+      seen.length === expected.length &&
+      seen.every(
+        (pin, i) => Math.abs(pin.x - expected[i].x) < 1.5 && Math.abs(pin.y - expected[i].y) < 1.5,
+      )
+    )
+      return zoom;
+  }
+  return undefined;
+}

@@ -16,18 +16,22 @@ import { GoogleMapView } from './google-map-view';
 import { GoogleMapsLoader } from './google-maps-loader';
 import { MapIcon, MapMarkerPlace, MapPosition, drawableMarkers } from './map-position';
 import { OfflineMapView } from './offline-map-view';
+import { RomaniaMapData } from './romania-map';
 
 type MapRenderer = 'google' | 'offline';
 
 /**
  * Fetches the code of the renderer a map will draw with, ahead of the page that shows it: the
  * Google one when the build has a Maps key (the offline one stays its fallback), else the
- * offline one.
+ * offline one with the country it draws when it has no tiles.
  */
 export function prefetchMapRenderer(injector: Injector): Promise<unknown> {
-  return injector.get(APP_SETTINGS).MAPS_API_KEY
-    ? import('./google-map-view')
-    : import('./offline-map-view');
+  const { MAPS_API_KEY, MAP_TILE_URL } = injector.get(APP_SETTINGS);
+  if (MAPS_API_KEY) return import('./google-map-view');
+  return Promise.all([
+    import('./offline-map-view'),
+    MAP_TILE_URL ? undefined : injector.get(RomaniaMapData).load(),
+  ]);
 }
 
 /** A marker's name, said as an image's alternative text. */
