@@ -114,6 +114,24 @@ test.describe('the closest open shop', () => {
     await expect(page.locator('page-shop').getByText('0.79 km away')).toBeVisible();
   });
 
+  test.describe('on a phone whose clock is set to Tokyo', () => {
+    test.use({ timezoneId: 'Asia/Tokyo' });
+
+    test("at 21:30 in Bucharest, 03:30 on the phone, opens a shop open by the shops' clock", async ({
+      page,
+    }) => {
+      const data = openingAtEight();
+      addShop(data, 'd-romana', 'Quillo Romana', 44.4378, 26.0969);
+      await page.clock.setFixedTime(new Date('2026-06-01T21:30:00+03:00'));
+      await serveDataset(page, data);
+      await openBrowsedDashboard(page);
+
+      await searchTile(page).click();
+      await expect(shopTitle(page)).toHaveText('Quillo Romana');
+      await expect(page.locator('page-shop .status')).toHaveText('OPEN');
+    });
+  });
+
   test.describe('from latitude 0', () => {
     test.use({ geolocation: { latitude: 0, longitude: PHONE.longitude } });
 

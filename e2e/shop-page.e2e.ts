@@ -90,6 +90,21 @@ test.describe('a shop page', () => {
     });
   }
 
+  test.describe('on a phone whose clock is set to New York', () => {
+    test.use({ timezoneId: 'America/New_York' });
+
+    for (const { time, phoneClock, status } of [
+      { time: '08:30', phoneClock: '01:30', status: 'OPEN' },
+      { time: '22:30', phoneClock: '15:30', status: 'CLOSED' },
+    ])
+      test(`at ${time} in Bucharest (${phoneClock} on the phone) reads "${status}"`, async ({
+        page,
+      }) => {
+        await openShop(page, 'Quillo Romana', `2026-06-01T${time}:00+03:00`);
+        await expect(shopPage(page).locator('.status')).toHaveText(status);
+      });
+  });
+
   test('shows the map, the measured distance and the programme', async ({ page }) => {
     await openShop(page, 'Quillo Romana');
     const shop = shopPage(page);

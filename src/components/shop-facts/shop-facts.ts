@@ -1,7 +1,8 @@
-import { Component, computed, input } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
 import { distanceTo } from '../../providers/opening-hours/nearest-first';
 import { WeeklySchedule, checkOpenTime } from '../../providers/opening-hours/opening-hours';
 import type { PhonePosition } from '../../providers/phone/position';
+import { APP_SETTINGS } from '../../providers/services/app-settings/app-settings';
 
 /** What a row needs to say whether a shop is open and how far it is. */
 export type ShopFactsOf = WeeklySchedule & { Lat: unknown; Long: unknown };
@@ -36,7 +37,10 @@ export class ShopFacts {
   /** The phone's position, when known. */
   readonly from = input<PhonePosition | undefined>();
 
-  protected readonly open = computed(() => checkOpenTime(this.shop(), new Date(this.now())));
+  private readonly timeZone = inject(APP_SETTINGS).SHOPS_TIME_ZONE;
+  protected readonly open = computed(() =>
+    checkOpenTime(this.shop(), this.timeZone, new Date(this.now())),
+  );
   protected readonly distance = computed(() => {
     const phone = this.from();
     const shop = this.shop();

@@ -11,10 +11,12 @@ const summary = (
   LV = WEEKDAYS_8_TO_22,
 ): ShopDetails => ({ ShopId, Lat, Long, LV, S: CLOSED, D: CLOSED });
 const PHONE = { lat: 44.4268, long: 26.1025 };
-// A Monday.
-const at = (h: number, m: number) => new Date(2026, 5, 1, h, m);
+const BUCHAREST = 'Europe/Bucharest';
+// A Monday, on the shops' clocks in Bucharest (summer time).
+const at = (h: number, m: number) =>
+  new Date(`2026-06-01T${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}:00+03:00`);
 const closest = (summaries: ShopDetails[], when = at(12, 0)) =>
-  closestOpen(rankByDistance(summaries, PHONE), when);
+  closestOpen(rankByDistance(summaries, PHONE), when, BUCHAREST);
 
 describe('closest open shop', () => {
   it('is the nearest of those open now, with its two-decimal distance', () => {
@@ -53,7 +55,7 @@ describe('closest open shop', () => {
     const nearer = summary('nearer', 44.4268 + 0.011063, 26.1025);
     const ranked = rankByDistance([farther, nearer], PHONE);
     expect(ranked.map((shop) => shop.Distance)).toEqual([1.23, 1.23]);
-    expect(closestOpen(ranked, at(12, 0))?.ShopId).toBe('farther');
+    expect(closestOpen(ranked, at(12, 0), BUCHAREST)?.ShopId).toBe('farther');
   });
 
   it('is none at the opening minute itself', () => {

@@ -38,9 +38,16 @@ export function rankByDistance(
   return ranked.sort((one, other) => one.Distance - other.Distance);
 }
 
-/** The nearest shop open at `now`, judged for every shop at the same minute. */
-export function closestOpen(ranked: readonly RankedShop[], now: Date): Candidate | undefined {
-  const clock = readClock(now);
+/**
+ * The nearest shop open at `now` on the shops' clocks in `timeZone`, judged for every shop
+ * at the same minute.
+ */
+export function closestOpen(
+  ranked: readonly RankedShop[],
+  now: Date,
+  timeZone: string,
+): Candidate | undefined {
+  const clock = readClock(now, timeZone);
   const found = ranked.find(({ summary }) => isOpenAt(summary, clock));
   return found && { ShopId: found.summary.ShopId, Distance: found.Distance };
 }

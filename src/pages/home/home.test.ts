@@ -51,7 +51,7 @@ describe('HomePage closest-open search', () => {
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     // A Monday at noon.
-    vi.setSystemTime(new Date(2026, 5, 1, 12, 0));
+    vi.setSystemTime(new Date('2026-06-01T12:00:00+03:00'));
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     store = new FakeStore();
     overlays = new FakeLoadingOverlay();

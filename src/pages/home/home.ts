@@ -24,6 +24,7 @@ import { Overlays } from '../../providers/overlays/overlays';
 import { PhonePosition, Position } from '../../providers/phone/position';
 import { type ShopDetails, shopSummaries } from '../../providers/records/shop-details';
 import { shopById } from '../../providers/records/shops';
+import { APP_SETTINGS } from '../../providers/services/app-settings/app-settings';
 import { Store } from '../../providers/store/store';
 import { RankedShop, closestOpen, isPosition, rankByDistance } from './closest-open-shop';
 import { SEARCH_TILE_ID, Tile } from './tile';
@@ -79,6 +80,7 @@ export class HomePage implements OnInit, ViewDidEnter {
   private readonly navigation = inject(Navigation);
   private readonly overlays = inject(Overlays);
   private readonly store = inject(Store);
+  private readonly settings = inject(APP_SETTINGS);
   private readonly position = inject(Position);
   private readonly loadingOverlay = inject(LoadingOverlay);
   private readonly destroyRef = inject(DestroyRef);
@@ -175,7 +177,7 @@ export class HomePage implements OnInit, ViewDidEnter {
       void this.presentToast(UNAVAILABLE);
       return;
     }
-    const chosen = closestOpen(this.rankedFrom(from), new Date());
+    const chosen = closestOpen(this.rankedFrom(from), new Date(), this.settings.SHOPS_TIME_ZONE);
     if (!chosen) {
       void this.presentToast(UNAVAILABLE);
       return;

@@ -44,7 +44,7 @@ const VICTORIEI: Shops = {
 };
 const PHONE = { lat: 44.4268, long: 26.1025 };
 // 2026-06-01 is a Monday.
-const MONDAY_NOON = new Date(2026, 5, 1, 12, 0);
+const MONDAY_NOON = new Date('2026-06-01T12:00:00+03:00');
 
 describe('ShopPage', () => {
   let position: FakePosition;
@@ -119,10 +119,11 @@ describe('ShopPage', () => {
 
   describe('open state and programme', () => {
     it.each([
-      { at: new Date(2026, 5, 1, 8, 0), status: 'CLOSED', colour: 'red' },
-      { at: new Date(2026, 5, 1, 8, 1), status: 'OPEN', colour: 'green' },
-      { at: new Date(2026, 5, 6, 3, 0), status: 'OPEN', colour: 'green' },
-      { at: new Date(2026, 5, 7, 12, 0), status: 'CLOSED', colour: 'red' },
+      // On the shops' clocks in Bucharest, whatever zone the test machine is in.
+      { at: new Date('2026-06-01T08:00:00+03:00'), status: 'CLOSED', colour: 'red' },
+      { at: new Date('2026-06-01T08:01:00+03:00'), status: 'OPEN', colour: 'green' },
+      { at: new Date('2026-06-06T03:00:00+03:00'), status: 'OPEN', colour: 'green' },
+      { at: new Date('2026-06-07T12:00:00+03:00'), status: 'CLOSED', colour: 'red' },
     ])('at $at reads $status in $colour', async ({ at, status, colour }) => {
       await open(VICTORIEI, { at });
       const line = element().querySelector<HTMLElement>('.status')!;

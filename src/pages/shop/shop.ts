@@ -109,9 +109,9 @@ export class ShopPage implements OnInit {
     );
   }
 
-  /** Works the open state out once, from the phone's clock now. */
+  /** Works the open state out once, from the clock now as the shops' own clocks show it. */
   checkOpenTime(shop: Shops): void {
-    this.status.set(checkOpenTimeStatus(shop));
+    this.status.set(checkOpenTimeStatus(shop, this.settings.SHOPS_TIME_ZONE));
   }
 
   getHoursInterval(group: ScheduleGroup | undefined): string {

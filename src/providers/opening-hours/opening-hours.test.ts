@@ -7,8 +7,11 @@ import {
   checkOpenTimeStatus,
   formatHour,
   getHoursInterval,
+  readClock,
   test as between,
 } from './opening-hours';
+
+const BUCHAREST = 'Europe/Bucharest';
 
 const hours = (opening: string, closing: string): ScheduleGroup => ({
   Closed: false,
@@ -18,11 +21,10 @@ const hours = (opening: string, closing: string): ScheduleGroup => ({
 const CLOSED_DAY: ScheduleGroup = { Closed: true, AllDay: false, Hours: ['800', '2200'] };
 const ALL_DAY: ScheduleGroup = { Closed: false, AllDay: true, Hours: [] };
 
-// 2026-06-01 is a Monday; local time, as the phone's clock reads.
+// 2026-06-01 is a Monday; the time as the shops' clocks in Bucharest show it (summer time).
 const at = (day: 'Mon' | 'Sat' | 'Sun', time: string) => {
-  const date = { Mon: 1, Sat: 6, Sun: 7 }[day];
-  const [h, m] = time.split(':').map(Number);
-  return new Date(2026, 5, date, h, m);
+  const date = { Mon: '01', Sat: '06', Sun: '07' }[day];
+  return new Date(`2026-06-${date}T${time}:00+03:00`);
 };
 
 const week = (LV: ScheduleGroup, S: ScheduleGroup = ALL_DAY, D: ScheduleGroup = CLOSED_DAY) => ({
@@ -154,8 +156,8 @@ describe('open now', () => {
       open: false,
     },
   ])('$case: open $open, in both forms', ({ record, when, open }) => {
-    expect(checkOpenTime(record, when)).toBe(open);
-    expect(checkOpenTimeStatus(record, when)).toEqual(
+    expect(checkOpenTime(record, BUCHAREST, when)).toBe(open);
+    expect(checkOpenTimeStatus(record, BUCHAREST, when)).toEqual(
       open
         ? { openStatus: 'OPEN', openTextColor: 'green' }
         : { openStatus: 'CLOSED', openTextColor: 'red' },
@@ -170,7 +172,47 @@ describe('between-test', () => {
     { opening: '9', closing: '10', when: at('Mon', '09:59'), yes: true },
     { opening: '9', closing: '10', when: at('Mon', '10:00'), yes: false },
   ])('$opening to $closing at $when: $yes', ({ opening, closing, when, yes }) => {
-    expect(between(opening, closing, when)).toBe(yes);
+    expect(between(opening, closing, BUCHAREST, when)).toBe(yes);
+  });
+});
+
+describe("the clock in the shops' time zone", () => {
+  it.each([
+    // Summer time starts on the last Sunday of March: 03:00 winter time becomes 04:00.
+    { instant: '2026-03-29T00:59:00Z', weekday: 0, value: 259 },
+    { instant: '2026-03-29T01:00:00Z', weekday: 0, value: 400 },
+    // It ends on the last Sunday of October: 04:00 summer time becomes 03:00 again.
+    { instant: '2026-10-25T00:59:00Z', weekday: 0, value: 359 },
+    { instant: '2026-10-25T01:00:00Z', weekday: 0, value: 300 },
+    // Winter: two hours ahead of UTC; a Sunday evening in UTC is already Monday here.
+    { instant: '2026-01-04T21:59:00Z', weekday: 0, value: 2359 },
+    { instant: '2026-01-04T22:00:00Z', weekday: 1, value: 0 },
+    // Summer: three hours ahead; midnight reads 0, never 24.
+    { instant: '2026-06-01T21:00:00Z', weekday: 2, value: 0 },
+    { instant: '2026-06-01T20:59:00Z', weekday: 1, value: 2359 },
+    { instant: '2026-06-01T06:05:00Z', weekday: 1, value: 905 },
+  ])('at $instant reads weekday $weekday, $value', ({ instant, weekday, value }) => {
+    expect(readClock(new Date(instant), BUCHAREST)).toEqual({ weekday, value });
+  });
+
+  it.each([
+    { zone: 'Europe/Bucharest', clock: '08:30', open: true },
+    { zone: 'America/New_York', clock: '01:30', open: false },
+    { zone: 'Asia/Tokyo', clock: '14:30', open: true },
+  ])(
+    'reads one instant by the zone it is given: in $zone, $clock, open $open',
+    ({ zone, open }) => {
+      const record = week(hours('800', '2200'));
+      expect(checkOpenTime(record, zone, new Date('2026-06-01T05:30:00Z'))).toBe(open);
+    },
+  );
+
+  it("opens and closes by the shops' clock across the change to summer time", () => {
+    // Sunday 29 March 2026: open 03:30 to 04:30 on the clock, which skips from 03:00 to 04:00.
+    const record = week(CLOSED_DAY, CLOSED_DAY, hours('330', '430'));
+    expect(checkOpenTime(record, BUCHAREST, new Date('2026-03-29T00:59:00Z'))).toBe(false);
+    expect(checkOpenTime(record, BUCHAREST, new Date('2026-03-29T01:00:00Z'))).toBe(true);
+    expect(checkOpenTime(record, BUCHAREST, new Date('2026-03-29T01:30:00Z'))).toBe(false);
   });
 });
 

@@ -33,17 +33,44 @@ function hoursOf(group: ScheduleGroup | undefined): [string, string] | undefined
     : undefined;
 }
 
-/** One reading of the phone's clock: the weekday, and the time on the HHMM scale (905). */
+/** One reading of the clock in the shops' time zone: the weekday, and the time on the HHMM scale (905). */
 export interface ClockReading {
   weekday: number;
   value: number;
 }
 
-/** Reads the clock once, so every rule applied with it sees the same minute. */
-export function readClock(now: Date = new Date()): ClockReading {
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const clocks = new Map<string, Intl.DateTimeFormat>();
+
+/** The wall clock of a time zone, made once per zone: making one costs more than reading it. */
+function clockOf(timeZone: string): Intl.DateTimeFormat {
+  let clock = clocks.get(timeZone);
+  if (!clock) {
+    clock = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      weekday: 'short',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    });
+    clocks.set(timeZone, clock);
+  }
+  return clock;
+}
+
+/**
+ * Reads the clock once, as the shops' wall clocks show it in `timeZone` whatever zone the
+ * phone is set to, so every rule applied with it sees the same minute.
+ */
+export function readClock(now: Date, timeZone: string): ClockReading {
+  const parts = Object.fromEntries(
+    clockOf(timeZone)
+      .formatToParts(now)
+      .map(({ type, value }) => [type, value]),
+  );
   return {
-    weekday: now.getDay(),
-    value: Number(addZerosDate(String(now.getHours())) + addZerosDate(String(now.getMinutes()))),
+    weekday: WEEKDAYS.indexOf(parts['weekday']),
+    value: Number(addZerosDate(parts['hour']) + addZerosDate(parts['minute'])),
   };
 }
 
@@ -56,22 +83,35 @@ export function isOpenAt(record: WeeklySchedule, clock: ClockReading): boolean {
   return hours !== undefined && isBetween(hours[0], hours[1], clock.value);
 }
 
-/** Open now, yes or no. */
-export function checkOpenTime(record: WeeklySchedule, now: Date = new Date()): boolean {
-  return isOpenAt(record, readClock(now));
+/** Open now in the shops' time zone, yes or no. */
+export function checkOpenTime(
+  record: WeeklySchedule,
+  timeZone: string,
+  now: Date = new Date(),
+): boolean {
+  return isOpenAt(record, readClock(now, timeZone));
 }
 
-/** Open now, as the status text and its colour. */
-export function checkOpenTimeStatus(record: WeeklySchedule, now: Date = new Date()): OpenStatus {
-  return checkOpenTime(record, now) ? OPEN : CLOSED;
+/** Open now in the shops' time zone, as the status text and its colour. */
+export function checkOpenTimeStatus(
+  record: WeeklySchedule,
+  timeZone: string,
+  now: Date = new Date(),
+): OpenStatus {
+  return checkOpenTime(record, timeZone, now) ? OPEN : CLOSED;
 }
 
 /**
- * True when the clock lies strictly between the two hour texts: at the opening minute itself
- * the shop is still closed, and at the closing minute it is closed again.
+ * True when the shops' clock lies strictly between the two hour texts: at the opening minute
+ * itself the shop is still closed, and at the closing minute it is closed again.
  */
-export function test(opening: string, closing: string, now: Date = new Date()): boolean {
-  return isBetween(opening, closing, readClock(now).value);
+export function test(
+  opening: string,
+  closing: string,
+  timeZone: string,
+  now: Date = new Date(),
+): boolean {
+  return isBetween(opening, closing, readClock(now, timeZone).value);
 }
 
 function isBetween(opening: string, closing: string, clock: number): boolean {

@@ -10,6 +10,11 @@ export const AppSettings = {
   MAP_TILE_URL: BUILD_SETTINGS.mapTileUrl,
   /** Names the demo data the build ships; a store seeded from other data is seeded again. */
   DEMO_DATA_VERSION: BUILD_SETTINGS.demoDataVersion,
+  /**
+   * The shops' time zone: open or closed is decided by their wall clocks, whatever zone a
+   * visitor's or a roaming phone is set to.
+   */
+  SHOPS_TIME_ZONE: 'Europe/Bucharest',
   /** How long a query may wait for its first answer before it counts as failed. */
   STORE_TIME_LIMIT_MS: 15_000,
   /**
