@@ -1,10 +1,10 @@
 // `npm run build:release`: the build the phone shells get. It says loudly which store it
 // contains, and without Firebase settings it refuses unless the demo store is asked for.
 import { spawnSync } from 'node:child_process';
-import { readBuildSettings, settingsSource, writeBuildSettings } from './build-settings.mjs';
+import { commandSettings, readBuildSettings, writeBuildSettings } from './build-settings.mjs';
 import { DEMO_REQUEST, releaseStore } from './release-store.mjs';
 
-const setting = settingsSource();
+const setting = commandSettings();
 const settings = readBuildSettings(setting);
 const verdict = releaseStore(settings, setting(DEMO_REQUEST.name));
 if ('refusal' in verdict) {

@@ -2,8 +2,9 @@
 // the app compiles in. Project keys never enter the repository: that module is ignored by git.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { SettingsFileError, parseSettingsFile } from './settings-file.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const target = join(root, 'src/providers/services/app-settings/build-settings.ts');
@@ -15,13 +16,55 @@ const demoData = join(root, 'src/assets/data/demo.json');
  */
 
 /**
+ * Every setting settings.local.json may hold: the build's own, and those the tools read
+ * through `settingsSource` (the release build's store, the Firestore emulator's jar).
+ */
+export const SETTING_NAMES = [
+  'QUILLO_FIREBASE_API_KEY',
+  'QUILLO_FIREBASE_AUTH_DOMAIN',
+  'QUILLO_FIREBASE_DATABASE_URL',
+  'QUILLO_FIREBASE_PROJECT_ID',
+  'QUILLO_FIREBASE_STORAGE_BUCKET',
+  'QUILLO_FIREBASE_MESSAGING_SENDER_ID',
+  'QUILLO_MAPS_API_KEY',
+  'QUILLO_MAP_TILE_URL',
+  'QUILLO_SHOW_START_WIZARD',
+  'QUILLO_RELEASE_STORE',
+  'QUILLO_FIRESTORE_EMULATOR_JAR',
+];
+
+/**
+ * The settings settings.local.json holds, checked; none when there is no such file.
+ * @param {string} [file]
+ * @returns {Record<string, string>}
+ */
+export function localSettings(file = localFile) {
+  if (!existsSync(file)) return {};
+  return parseSettingsFile(readFileSync(file, 'utf8'), basename(file), SETTING_NAMES);
+}
+
+/**
  * A setting by name, from the environment first, then settings.local.json; '' when unset.
  * @returns {(name: string) => string}
  */
 export function settingsSource() {
-  /** @type {Record<string, unknown>} */
-  const local = existsSync(localFile) ? JSON.parse(readFileSync(localFile, 'utf8')) : {};
+  const local = localSettings();
   return (name) => String(process.env[name] ?? local[name] ?? '');
+}
+
+/**
+ * `settingsSource` for a command: a mistake in the settings file ends it with that one line,
+ * not a stack.
+ * @returns {(name: string) => string}
+ */
+export function commandSettings() {
+  try {
+    return settingsSource();
+  } catch (error) {
+    if (!(error instanceof SettingsFileError)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
 }
 
 /**
@@ -58,6 +101,26 @@ export function storeName(settings) {
 }
 
 /**
+ * What a build with these settings really uses, in one line: its store, its maps, its
+ * tutorial.
+ * @param {BuildSettings} settings
+ */
+export function buildSummary(settings) {
+  const maps = settings.mapsApiKey
+    ? 'Google Maps (drawn offline where its script cannot load' +
+      (settings.mapTileUrl ? `, over tiles from ${tileHost(settings.mapTileUrl)})` : ')')
+    : settings.mapTileUrl
+      ? `offline map over tiles from ${tileHost(settings.mapTileUrl)}`
+      : "offline map from the app's own map data";
+  return `build settings: ${storeName(settings)}, ${maps}, tutorial ${settings.showStartWizard ? 'on' : 'off'}`;
+}
+
+/** @param {string} address */
+function tileHost(address) {
+  return /^[a-z]+:\/\/[^/?#]+/i.exec(address)?.[0] ?? address;
+}
+
+/**
  * Writes the settings module, leaving it untouched when nothing changed (no needless rebuild).
  * @param {BuildSettings} settings
  */
@@ -68,8 +131,5 @@ import type { BuildSettings } from './build-settings-type';
 export const BUILD_SETTINGS: BuildSettings = ${JSON.stringify(settings, null, 2)};
 `;
   if (!existsSync(target) || readFileSync(target, 'utf8') !== text) writeFileSync(target, text);
-  console.log(
-    `build settings: ${storeName(settings)}, ` +
-      `${settings.mapsApiKey ? 'Google Maps' : 'offline map'}, tutorial ${settings.showStartWizard ? 'on' : 'off'}`,
-  );
+  console.log(buildSummary(settings));
 }

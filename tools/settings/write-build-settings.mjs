@@ -1,4 +1,4 @@
 // `npm run settings`: writes the build settings module for `npm start`, `npm run build` and the tests.
-import { readBuildSettings, settingsSource, writeBuildSettings } from './build-settings.mjs';
+import { commandSettings, readBuildSettings, writeBuildSettings } from './build-settings.mjs';
 
-writeBuildSettings(readBuildSettings(settingsSource()));
+writeBuildSettings(readBuildSettings(commandSettings()));
