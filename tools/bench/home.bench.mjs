@@ -1,10 +1,13 @@
-// How fast the home dashboard shows, against a blank app of the same stack, under 4x CPU.
-// Run after `npm run build` (tools/bench/run.mjs builds both apps first).
+// How fast the app's first screen shows, on a returning launch (the dashboard) and on a first
+// launch (the tutorial's first slide with its picture), against the two blank apps of the same
+// stack, under 4x CPU. Run after `npm run build`, `npx ng build bench-blank` and
+// `npx ng build bench-blank-router` (tools/bench/run.mjs builds all three).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import {
   APP_BUILD,
+  CPU_THROTTLING,
   RUNS,
   kb,
   launchBrowser,
@@ -15,27 +18,47 @@ import {
 } from './support.mjs';
 
 const BLANK_BUILD = 'dist/bench-blank/browser';
+const ROUTER_BUILD = 'dist/bench-blank-router/browser';
 const JS_BUDGET_GZIP = 150 * 1024;
-const TIME_BUDGET_RATIO = 1.4;
+/** Against the blank app without the router, which draws nothing but buttons. */
+const BLANK_BUDGET_RATIO = 1.4;
+/** Against the floor: the blank app with the router and a list page. */
+const RETURNING_BUDGET_RATIO = 0.8;
+const FIRST_LAUNCH_BUDGET_RATIO = 1.0;
 
-/** Records when the first element matching `selector` is on screen and fully shown. */
-function watchFirstShown(selector) {
+/**
+ * In the page: notes when the first element matching `selector` is on screen and fully shown,
+ * and, where `picture` is given, the picture at that path has arrived.
+ * @param {{ selector: string, picture?: string }} what
+ */
+function watchFirstShown({ selector, picture }) {
+  const arrived = () =>
+    !picture ||
+    /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).some(
+      (entry) => new URL(entry.name).pathname === picture && entry.responseEnd > 0,
+    );
   const seen = () => {
     const element = document.querySelector(selector);
     if (!element || element.closest('.ion-page-invisible, .ion-page-hidden')) return false;
     const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0;
+    return box.width > 0 && box.height > 0 && box.top >= 0 && box.top < window.innerHeight;
   };
   const check = () => {
-    if (seen()) window.benchShownAt = performance.now();
+    if (seen() && arrived()) window.benchShownAt = performance.now();
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
 
-async function measureOnce(browser, url, selector, root) {
+/**
+ * One launch in a fresh profile: the time its first screen showed, and the scripts and styles
+ * that had arrived by then.
+ */
+async function measureOnce(browser, { url, root, shown, firstLaunch = false }) {
   const { context, page } = await throttledPage(browser);
-  await context.addInitScript(watchFirstShown, selector);
+  if (firstLaunch)
+    await context.addInitScript(() => localStorage.removeItem('CapacitorStorage.showTutorial'));
+  await context.addInitScript(watchFirstShown, shown);
   await page.goto(url);
   await page.waitForFunction(() => window.benchShownAt !== undefined, null, { timeout: 60_000 });
   const { shownAt, resources } = await page.evaluate(() => ({
@@ -57,50 +80,81 @@ async function measureOnce(browser, url, selector, root) {
 }
 
 /**
- * Runs the app and the blank yardstick in turns, after one unmeasured run of each, so that
- * whatever else the machine is doing weighs on both alike.
+ * Runs every launch in turns, after one unmeasured run of each, so that whatever else the
+ * machine is doing weighs on all alike.
  */
-async function measureBoth(browser, app, blank) {
-  await measureOnce(browser, app.url, app.selector, app.root);
-  await measureOnce(browser, blank.url, blank.selector, blank.root);
-  const appRuns = [];
-  const blankRuns = [];
+async function measureAll(browser, launches) {
+  for (const launch of launches) await measureOnce(browser, launch);
+  const runs = launches.map(() => []);
   for (let run = 0; run < RUNS; run++) {
-    appRuns.push(await measureOnce(browser, app.url, app.selector, app.root));
-    blankRuns.push(await measureOnce(browser, blank.url, blank.selector, blank.root));
+    for (const [index, launch] of launches.entries())
+      runs[index].push(await measureOnce(browser, launch));
   }
-  const summary = (runs) => ({
-    median: median(runs.map((run) => run.shownAt)),
-    sizes: runs[0].sizes,
-  });
-  return { app: summary(appRuns), blank: summary(blankRuns) };
+  return runs.map((launchRuns) => ({
+    median: median(launchRuns.map((run) => run.shownAt)),
+    runs: launchRuns.map((run) => run.shownAt),
+    sizes: launchRuns[0].sizes,
+  }));
 }
+
+const verdict = (ratio, budget) =>
+  `ratio ${ratio.toFixed(2)} (budget ${budget}) ${ratio <= budget ? 'within' : 'OVER'}`;
+
+const figures = ({ median: value, runs }) => `${ms(value)} [${runs.map(ms).join(', ')}]`;
 
 async function benchHome() {
   const browser = await launchBrowser();
   try {
-    const { app, blank } = await withServer(APP_BUILD, (appUrl) =>
+    const [returning, firstLaunch, blank, router] = await withServer(APP_BUILD, (appUrl) =>
       withServer(BLANK_BUILD, (blankUrl) =>
-        measureBoth(
-          browser,
-          { url: appUrl, selector: 'page-home-dashboard .tiles button', root: APP_BUILD },
-          { url: blankUrl, selector: '.tile', root: BLANK_BUILD },
+        withServer(ROUTER_BUILD, (routerUrl) =>
+          measureAll(browser, [
+            {
+              url: appUrl,
+              root: APP_BUILD,
+              shown: { selector: 'page-home-dashboard .tiles button' },
+            },
+            {
+              url: appUrl,
+              root: APP_BUILD,
+              firstLaunch: true,
+              shown: {
+                selector: 'page-tutorial .slide h1',
+                picture: '/assets/img/welcome/1.jpg',
+              },
+            },
+            { url: blankUrl, root: BLANK_BUILD, shown: { selector: '.tile' } },
+            { url: routerUrl, root: ROUTER_BUILD, shown: { selector: '.row' } },
+          ]),
         ),
       ),
     );
-    const ratio = app.median / blank.median;
-    console.log('Home dashboard (4x CPU throttling, median of 5 runs)');
+    console.log(`First screen (${CPU_THROTTLING}x CPU throttling, median of ${RUNS} runs)`);
     console.log(
-      `  JavaScript before the dashboard shows: ${kb(app.sizes.js.raw)} raw, ${kb(app.sizes.js.gzip)} gzip` +
-        ` (budget ${kb(JS_BUDGET_GZIP)} gzip) ${app.sizes.js.gzip <= JS_BUDGET_GZIP ? 'within' : 'OVER'}`,
+      `  JavaScript before the dashboard shows: ${kb(returning.sizes.js.raw)} raw, ${kb(returning.sizes.js.gzip)} gzip` +
+        ` (budget ${kb(JS_BUDGET_GZIP)} gzip) ${returning.sizes.js.gzip <= JS_BUDGET_GZIP ? 'within' : 'OVER'}`,
     );
     console.log(
-      `  CSS before the dashboard shows: ${kb(app.sizes.css.raw)} raw, ${kb(app.sizes.css.gzip)} gzip`,
+      `  CSS before the dashboard shows: ${kb(returning.sizes.css.raw)} raw, ${kb(returning.sizes.css.gzip)} gzip`,
     );
-    console.log(`  Blank app of the same stack: ${kb(blank.sizes.js.gzip)} gzip JavaScript`);
     console.log(
-      `  Tiles visible: ${ms(app.median)}; blank app: ${ms(blank.median)}; ratio ${ratio.toFixed(2)}` +
-        ` (budget ${TIME_BUDGET_RATIO}) ${ratio <= TIME_BUDGET_RATIO ? 'within' : 'OVER'}`,
+      `  JavaScript before the tutorial's first slide shows: ${kb(firstLaunch.sizes.js.gzip)} gzip`,
+    );
+    console.log(
+      `  Blank app: ${kb(blank.sizes.js.gzip)} gzip JavaScript; with the router: ${kb(router.sizes.js.gzip)}`,
+    );
+    console.log(`  Blank app, buttons visible: ${figures(blank)}`);
+    console.log(`  Blank app with the router (the floor), list visible: ${figures(router)}`);
+    console.log(`  Returning launch, tiles visible: ${figures(returning)}`);
+    console.log(
+      `    against the blank app: ${verdict(returning.median / blank.median, BLANK_BUDGET_RATIO)}`,
+    );
+    console.log(
+      `    against the floor: ${verdict(returning.median / router.median, RETURNING_BUDGET_RATIO)}`,
+    );
+    console.log(`  First launch, first slide with its picture: ${figures(firstLaunch)}`);
+    console.log(
+      `    against the floor: ${verdict(firstLaunch.median / router.median, FIRST_LAUNCH_BUDGET_RATIO)}`,
     );
   } finally {
     await browser.close();

@@ -9,7 +9,8 @@ import { CLOSED_NETWORK_ARGS, findChromium } from '../chromium.mjs';
 export const CPU_THROTTLING = 4;
 // QUILLO_BENCH_RUNS=1 gives a quick look while working; figures are medians of the default.
 export const RUNS = Number(process.env.QUILLO_BENCH_RUNS) || 5;
-export const APP_BUILD = 'dist/quillo/browser';
+// QUILLO_BENCH_APP=<folder> measures another build, such as one kept from before a change.
+export const APP_BUILD = process.env.QUILLO_BENCH_APP || 'dist/quillo/browser';
 
 export function launchBrowser() {
   return chromium.launch({
@@ -18,9 +19,16 @@ export function launchBrowser() {
   });
 }
 
-/** A fresh phone-sized page, past the tutorial, with the CPU slowed down, in a fresh profile. */
+/**
+ * A fresh phone-sized page, past the tutorial, with the CPU slowed down, in a fresh profile.
+ * Like the phone shells it runs without the web build's service worker, whose first download
+ * of every file would share the network with what is measured.
+ */
 export async function throttledPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 780 },
+    serviceWorkers: 'block',
+  });
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.showTutorial', 'false'));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

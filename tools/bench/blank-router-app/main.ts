@@ -1,8 +1,9 @@
 // The fairer yardstick for start-up: the same stack with the router, as a new app of the kit
-// starts, and one page holding a list.
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+// starts, and one page holding a list. A tap on a row pushes the list page again, the
+// yardstick for a tap that opens a page whose code is at hand.
+import { Component, inject, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import {
   IonApp,
   IonContent,
@@ -25,7 +26,7 @@ import {
     <ion-content>
       <ion-list>
         @for (row of rows; track row) {
-          <ion-item class="row"
+          <ion-item class="row" (click)="open()"
             ><ion-label>{{ row }}</ion-label></ion-item
           >
         }
@@ -34,6 +35,11 @@ import {
 })
 class ListPage {
   protected readonly rows = ['One', 'Two', 'Three', 'Four', 'Five', 'Six', 'Seven'];
+  private readonly router = inject(Router);
+
+  protected open(): void {
+    void this.router.navigateByUrl('/list');
+  }
 }
 
 @Component({
@@ -47,6 +53,9 @@ bootstrapApplication(BlankRouterApp, {
   providers: [
     provideZonelessChangeDetection(),
     provideIonicAngular(),
-    provideRouter([{ path: '**', component: ListPage }]),
+    provideRouter([
+      { path: 'list', component: ListPage },
+      { path: '**', component: ListPage },
+    ]),
   ],
 }).catch((error: unknown) => console.error(error));
