@@ -26,6 +26,9 @@ const DEMO_DATA = '/assets/data/demo.json';
 
 const SLIDES = [1, 2, 3, 4].map((slide) => `/assets/img/welcome/${slide}.jpg`);
 
+/** The dashboard's photograph, under the tutorial on a first launch. */
+const PHOTOGRAPH = '/assets/img/home-header.jpg';
+
 test.describe('pictures of the first screens', () => {
   test('the tutorial asks for the other slides only once the first slide has its picture', async ({
     page,
@@ -37,17 +40,28 @@ test.describe('pictures of the first screens', () => {
     const tutorial = page.locator('page-tutorial');
     await expect(tutorial.getByRole('heading', { name: 'Bine ai venit' })).toBeVisible();
     await expect(tutorial.getByRole('img', { name: 'Slide 1 of 4' })).toBeVisible();
-    // Nor does the dashboard under it load the demo data meanwhile.
-    expect(asked.filter((path) => SLIDES.includes(path) || path === DEMO_DATA)).toEqual([
-      SLIDES[0],
-    ]);
+    // Nor does the dashboard under it load its photograph or the demo data meanwhile.
+    expect(
+      asked.filter((path) => SLIDES.includes(path) || path === DEMO_DATA || path === PHOTOGRAPH),
+    ).toEqual([SLIDES[0]]);
 
-    const rest = [...SLIDES.slice(1), DEMO_DATA].map((path) =>
+    const rest = [...SLIDES.slice(1), DEMO_DATA, PHOTOGRAPH].map((path) =>
       page.waitForRequest((request) => new URL(request.url()).pathname === path),
     );
     releaseFirst();
     await Promise.all(rest);
     expect(asked.filter((path) => path === SLIDES[0])).toHaveLength(1);
+  });
+
+  test("a first launch asks for the first slide's picture before any of the tutorial's code", async ({
+    page,
+  }) => {
+    const releaseCode = await holdUntilReleased(page, '**/chunk-*.js');
+    const picture = page.waitForRequest((request) => new URL(request.url()).pathname === SLIDES[0]);
+    await page.goto('/', { waitUntil: 'commit' });
+    await picture;
+    releaseCode();
+    await expect(page.getByRole('heading', { name: 'Bine ai venit' })).toBeVisible();
   });
 
   test('the other slides and the demo data are asked for once the tutorial has slid in', async ({

@@ -1,9 +1,12 @@
 import {
   ApplicationConfig,
   ErrorHandler,
+  inject,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
+import { FirstRun } from '../providers/first-screen/first-run';
 import { PAGE_REGISTRY } from '../providers/navigation/page-names';
 import { AppErrorHandler } from './app-error-handler';
 import { PAGES } from './page-registry';
@@ -18,5 +21,7 @@ export const appConfig: ApplicationConfig = {
     // handled in the browser too, so the shell behaves the same everywhere.
     provideIonic({ useSetInputAPI: true, hardwareBackButton: true }),
     { provide: PAGE_REGISTRY, useValue: PAGES },
+    // First run or not is read before the shell draws anything, without holding it up.
+    provideAppInitializer(() => void inject(FirstRun).offersTutorial()),
   ],
 };

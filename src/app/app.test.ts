@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonic } from './provide-ionic';
 import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
+import { FirstScreen } from '../providers/first-screen/first-screen';
 import { Navigation } from '../providers/navigation/navigation';
 import { Overlays } from '../providers/overlays/overlays';
 import { PhonePlatform } from '../providers/phone/platform';
@@ -25,6 +26,7 @@ function startApp({ native, stored, showStartWizard = true }: Phone) {
     attach: vi.fn(),
     setRoot: vi.fn(async () => undefined),
     presentModal: vi.fn(async () => undefined),
+    prefetch: vi.fn(),
   };
   const storage = { get: vi.fn(stored), set: vi.fn(async () => undefined) };
   let deliver: (message: PushMessage) => void = () => undefined;
@@ -67,6 +69,8 @@ function startApp({ native, stored, showStartWizard = true }: Phone) {
       { provide: PushMessages, useValue: push },
       { provide: PhoneScreen, useValue: screen },
       { provide: Overlays, useValue: overlays },
+      // The first screen is up: the translations held for it come at once.
+      { provide: FirstScreen, useValue: { settled: Promise.resolve(), opensOn: vi.fn() } },
       {
         provide: APP_SETTINGS,
         useValue: { ...AppSettings, SHOW_START_WIZARD: showStartWizard },
@@ -100,6 +104,7 @@ describe('start-up', () => {
     const { navigation, storage } = startApp({ native: false, stored: async () => stored });
     await settle();
     if (shown) {
+      expect(navigation.prefetch).toHaveBeenCalledWith('TutorialPage');
       expect(navigation.presentModal).toHaveBeenCalledWith('TutorialPage', undefined, 'Tutorial');
       expect(storage.set).toHaveBeenCalledWith('showTutorial', false);
     } else {

@@ -3,6 +3,7 @@ import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angula
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import type { TranslateService } from '@ngx-translate/core';
+import { FirstRun } from '../providers/first-screen/first-run';
 import { FirstScreen } from '../providers/first-screen/first-screen';
 import { Navigation, NavStack } from '../providers/navigation/navigation';
 import { Overlays } from '../providers/overlays/overlays';
@@ -10,12 +11,8 @@ import type { PageName } from '../providers/navigation/page-names';
 import { PhonePlatform } from '../providers/phone/platform';
 import { PushMessage, PushMessages } from '../providers/phone/push';
 import { PhoneScreen } from '../providers/phone/screen';
-import { PhoneStorage } from '../providers/phone/storage';
-import { APP_SETTINGS } from '../providers/services/app-settings/app-settings';
 import { chooseLanguage, documentLanguage } from './language';
 import { TRANSLATIONS } from './translations-token';
-
-const TUTORIAL_FLAG = 'showTutorial';
 
 interface IonicGlobal {
   Ionic?: { config?: { get(key: string): unknown; set(key: string, value: unknown): void } };
@@ -34,32 +31,35 @@ export class MyApp implements AfterViewInit {
   private readonly nav = viewChild.required('nav', { read: ElementRef<HTMLIonNavElement> });
   private readonly navigation = inject(Navigation);
   private readonly platform = inject(PhonePlatform);
-  private readonly storage = inject(PhoneStorage);
   private readonly push = inject(PushMessages);
   private readonly screen = inject(PhoneScreen);
   private readonly translations = inject(TRANSLATIONS);
   private readonly overlays = inject(Overlays);
-  private readonly settings = inject(APP_SETTINGS);
   private readonly document = inject(DOCUMENT);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly firstRun = inject(FirstRun);
 
   ngAfterViewInit(): void {
     this.navigation.attach(this.nav().nativeElement as unknown as NavStack);
     void this.navigation.setRoot(this.rootPage);
     void this.platform.ready().then(() => this.onPlatformReady());
     this.initTranslate();
-    this.storage.get(TUTORIAL_FLAG).then(
-      (stored) => this.checkFirstRun(stored),
-      () => this.firstScreen.opensOn('dashboard'),
-    );
+    // Read as the app started, so a first run had the tutorial's code and picture coming.
+    void this.firstRun.offersTutorial().then((offered) => offered && this.offerTutorial());
   }
 
-  /** Chooses the translation language and sets the iOS back-button label from it. */
+  /**
+   * Chooses the translation language and sets the iOS back-button label from it. The tables
+   * label only the back buttons of pages a tap away: they come once the first screen is up,
+   * so its picture shares the network with none of them.
+   */
   initTranslate(): void {
-    this.translations().then(
-      (translate) => this.chooseLanguage(translate),
-      (error: unknown) => console.error('Translations could not be loaded', error),
-    );
+    void this.firstScreen.settled
+      .then(() => this.translations())
+      .then(
+        (translate) => this.chooseLanguage(translate),
+        (error: unknown) => console.error('Translations could not be loaded', error),
+      );
   }
 
   presentIntroModal(): Promise<void> {
@@ -83,14 +83,10 @@ export class MyApp implements AfterViewInit {
     });
   }
 
-  private checkFirstRun(stored: unknown): void {
-    if (!this.settings.SHOW_START_WIZARD || stored === false) {
-      this.firstScreen.opensOn('dashboard');
-      return;
-    }
-    this.firstScreen.opensOn('tutorial');
+  /** Offered at most once per installation: the flag is written at once, not at Finish. */
+  private offerTutorial(): void {
     void this.presentIntroModal();
-    void this.storage.set(TUTORIAL_FLAG, false);
+    void this.firstRun.markOffered();
   }
 
   private onPlatformReady(): void {

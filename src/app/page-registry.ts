@@ -1,6 +1,8 @@
 import type { PageRegistry } from '../providers/navigation/page-names';
 import { Overlays } from '../providers/overlays/overlays';
+import { preloadPicture } from '../providers/timing/picture-preload';
 import { HomePage } from '../pages/home/home';
+import { FIRST_SLIDE_PICTURE } from '../pages/tutorial/first-slide';
 
 /** Every page of the app, in registry order; each loads on its first opening. */
 export const PAGES = {
@@ -72,5 +74,8 @@ export const PAGES = {
   TutorialPage: {
     segment: 'tutorial',
     load: () => import('../pages/tutorial/tutorial').then((m) => m.TutorialPage),
+    // The modal it opens in, and its first picture, the largest thing on its screen.
+    parts: (injector) =>
+      Promise.all([injector.get(Overlays).prepareModals(), preloadPicture(FIRST_SLIDE_PICTURE)]),
   },
 } satisfies PageRegistry;

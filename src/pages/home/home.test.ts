@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { FirstScreen } from '../../providers/first-screen/first-screen';
+import { FirstScreen, type OpeningScreen } from '../../providers/first-screen/first-screen';
 import { Overlays } from '../../providers/overlays/overlays';
 import type { StoreQuery } from '../../providers/store/store-query';
 import type { ShopDetails } from '../../providers/records/shop-details';
@@ -64,7 +64,14 @@ describe('HomePage closest-open search', () => {
         provideLocationPageFakes({ store, overlays, navigation }),
         providePhoneFakes({ platform: 'android', position }),
         { provide: Overlays, useValue: { toast } },
-        { provide: FirstScreen, useValue: { settled: Promise.resolve(), pictureShown: vi.fn() } },
+        {
+          provide: FirstScreen,
+          useValue: {
+            settled: Promise.resolve(),
+            opening: Promise.resolve('dashboard'),
+            pictureShown: vi.fn(),
+          },
+        },
       ],
     });
     fixture = TestBed.createComponent(HomePage);
@@ -199,7 +206,7 @@ describe('HomePage closest-open search', () => {
 });
 
 describe('HomePage before the first screen has its picture', () => {
-  it('asks neither the store nor the position until then', async () => {
+  const openBefore = async (opening: OpeningScreen) => {
     const store = new FakeStore();
     const position = new FakePosition();
     let settleFirstScreen = () => undefined as void;
@@ -215,17 +222,47 @@ describe('HomePage before the first screen has its picture', () => {
         }),
         providePhoneFakes({ platform: 'android', position }),
         { provide: Overlays, useValue: { toast: vi.fn() } },
-        { provide: FirstScreen, useValue: { settled, pictureShown: vi.fn() } },
+        {
+          provide: FirstScreen,
+          useValue: { settled, opening: Promise.resolve(opening), pictureShown: vi.fn() },
+        },
       ],
     });
     const fixture = TestBed.createComponent(HomePage);
     await settle(fixture);
     await settle(fixture);
+    const photograph = () =>
+      (fixture.nativeElement as HTMLElement)
+        .querySelector<HTMLElement>('ion-content')!
+        .style.getPropertyValue('--home-scroll-image');
+    const settleAll = async () => {
+      settleFirstScreen();
+      await settle(fixture);
+      await settle(fixture);
+    };
+    return { store, position, photograph, settleAll };
+  };
+
+  it('asks neither the store nor the position until then', async () => {
+    const { store, position, settleAll } = await openBefore('dashboard');
     expect(store.openQueries()).toEqual([]);
     expect(position.requests).toHaveLength(0);
 
-    settleFirstScreen();
+    await settleAll();
     await vi.waitFor(() => expect(position.requests).toHaveLength(1));
     expect(store.openQueries()).toEqual([{ collection: 'ShopDetails' }]);
   });
+
+  it.each<[OpeningScreen, boolean]>([
+    ['dashboard', true],
+    ['tutorial', false],
+  ])(
+    'opening on the %s, asks for its photograph before the first screen is up: %s',
+    async (opening, asked) => {
+      const { photograph, settleAll } = await openBefore(opening);
+      expect(photograph() !== '').toBe(asked);
+      await settleAll();
+      expect(photograph()).toBe('url(assets/img/home-header.jpg)');
+    },
+  );
 });

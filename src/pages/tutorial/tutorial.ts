@@ -5,6 +5,7 @@ import { WizardLayout2 } from '../../components/wizard/layout-2/layout-2';
 import { WizardData, WizardEvents } from '../../components/wizard/layout-2/wizard-data';
 import { FirstScreen } from '../../providers/first-screen/first-screen';
 import { Navigation } from '../../providers/navigation/navigation';
+import { FIRST_SLIDE_PICTURE } from './first-slide';
 
 interface TutorialSlide {
   backgroundImage: string;
@@ -16,7 +17,7 @@ interface TutorialSlide {
 
 const SLIDES: readonly TutorialSlide[] = [
   {
-    backgroundImage: 'assets/img/welcome/1.jpg',
+    backgroundImage: FIRST_SLIDE_PICTURE,
     title: 'Bine ai venit',
     description:
       'Acum ai toate informaţiile şi noutăţile Quillo doar la un click distanţă.' +

@@ -15,19 +15,24 @@ export const LONGEST_HOLD_MS = 4000;
 export class FirstScreen {
   /** Resolves once the opening screen's picture is up or has failed, or after LONGEST_HOLD_MS. */
   readonly settled: Promise<void>;
+  /** Resolves with the screen the app opens on, once the shell knows it. */
+  readonly opening: Promise<OpeningScreen>;
 
-  private opening?: OpeningScreen;
+  private opened?: OpeningScreen;
   private readonly pictured = new Set<OpeningScreen>();
   private settle = () => undefined as void;
+  private open: (screen: OpeningScreen) => void = () => undefined;
 
   constructor() {
     this.settled = new Promise<void>((resolve) => (this.settle = resolve));
+    this.opening = new Promise<OpeningScreen>((resolve) => (this.open = resolve));
     setTimeout(() => this.settle(), LONGEST_HOLD_MS);
   }
 
   /** The shell says which screen opens, once it knows; the first word holds. */
   opensOn(screen: OpeningScreen): void {
-    this.opening ??= screen;
+    this.opened ??= screen;
+    this.open(this.opened);
     this.check();
   }
 
@@ -38,6 +43,6 @@ export class FirstScreen {
   }
 
   private check(): void {
-    if (this.opening && this.pictured.has(this.opening)) this.settle();
+    if (this.opened && this.pictured.has(this.opened)) this.settle();
   }
 }

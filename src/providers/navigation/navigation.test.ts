@@ -1,5 +1,6 @@
 import { Type, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { FirstScreen } from '../first-screen/first-screen';
 import { Overlays } from '../overlays/overlays';
 import { BackButton, BackButtonHandler } from '../phone/back-button';
 import { BackSource, Navigation, NavStack } from './navigation';
@@ -31,6 +32,8 @@ function setUp(load: PageEntry['load'] = async () => ConceptPage, parts?: PageEn
       provideZonelessChangeDetection(),
       { provide: PAGE_REGISTRY, useValue: registry },
       { provide: Overlays, useValue: overlays },
+      // The first screen is up: work held for it goes at once.
+      { provide: FirstScreen, useValue: { settled: Promise.resolve() } },
       {
         provide: BackButton,
         useValue: {

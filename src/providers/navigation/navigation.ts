@@ -1,12 +1,13 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, Injector, Type, inject } from '@angular/core';
 import type { NavOptions } from '@ionic/core/components';
+import { FirstScreen } from '../first-screen/first-screen';
 import { Overlays } from '../overlays/overlays';
 import { BackButton } from '../phone/back-button';
 import { sameValue } from '../store/value-order';
 import { PAGE_REGISTRY, PageName, PageParams } from './page-names';
 import { announcePage } from './page-title';
-import { afterNextPaint, whenIdle } from '../timing/when-idle';
+import { whenIdle } from '../timing/when-idle';
 
 /** The part of Ionic's nav element that the app drives. */
 export interface NavStack {
@@ -54,6 +55,7 @@ export class Navigation {
   private readonly backButton = inject(BackButton);
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
+  private readonly firstScreen = inject(FirstScreen);
   private stack?: NavStack;
   private readonly openModals: HTMLIonModalElement[] = [];
   private readonly loaded = new Map<PageName, Promise<Type<unknown>>>();
@@ -73,9 +75,12 @@ export class Navigation {
     stack.addEventListener('ionNavDidChange', () => {
       // The first page is where the app starts: focus stays where the browser put it.
       const focus = !first;
-      // Once the first page has been drawn, so that its paint does not wait for it. Unfetched,
-      // the toasts' code is asked for again by the first toast.
-      if (first) afterNextPaint(() => void this.overlays.prepareToasts().catch(() => undefined));
+      // Once the first screen is up, so that its picture shares the network with none of it.
+      // Unfetched, the toasts' code is asked for again by the first toast.
+      if (first)
+        void this.firstScreen.settled
+          .then(() => this.overlays.prepareToasts())
+          .catch(() => undefined);
       first = false;
       void stack.getActive().then((view) => view?.element && announcePage(view.element, focus));
     });
