@@ -19,6 +19,9 @@ export default defineConfig({
     viewport: { width: 390, height: 780 },
     locale: 'en-US',
     timezoneId: 'Europe/Bucharest',
+    // The web build's offline copy answers requests before any route could: the journey of
+    // the offline copy allows it, the others see the network as the phone shells do.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: CLOSED_NETWORK_ARGS,

@@ -11,6 +11,7 @@ import { PAGE_REGISTRY } from '../providers/navigation/page-names';
 import { AppErrorHandler } from './app-error-handler';
 import { PAGES } from './page-registry';
 import { provideIonic } from './provide-ionic';
+import { provideOfflineCopy } from './provide-offline-copy';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -23,5 +24,6 @@ export const appConfig: ApplicationConfig = {
     { provide: PAGE_REGISTRY, useValue: PAGES },
     // First run or not is read before the shell draws anything, without holding it up.
     provideAppInitializer(() => void inject(FirstRun).offersTutorial()),
+    provideOfflineCopy(),
   ],
 };

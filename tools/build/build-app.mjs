@@ -1,7 +1,8 @@
 // `npm run build`: the production build, then its content security policy written into its
 // index.html from the settings the app was built with. Arguments go to `ng build`.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { contentPolicy, inlineScriptProblem, withContentPolicy } from './content-policy.mjs';
@@ -39,5 +40,15 @@ if (problem) {
   console.error(`${index}: ${problem}, which the content security policy would refuse`);
   process.exit(1);
 }
-writeFileSync(index, withContentPolicy(html, contentPolicy(settings)));
+const withPolicy = withContentPolicy(html, contentPolicy(settings));
+writeFileSync(index, withPolicy);
 console.log(`content security policy written to ${index}`);
+
+// The service worker checks every file it keeps against the hash it was built with: the page
+// with its policy is a new file.
+const manifest = join(root, output, 'browser', 'ngsw.json');
+if (existsSync(manifest)) {
+  const files = JSON.parse(readFileSync(manifest, 'utf8'));
+  files.hashTable['/index.html'] = createHash('sha1').update(withPolicy).digest('hex');
+  writeFileSync(manifest, JSON.stringify(files, null, 2));
+}

@@ -30,3 +30,15 @@ export function logoSvg() {
 export function logoAt(x, y, size) {
   return `<g transform="translate(${x} ${y}) scale(${size / 100})">${logoMark()}</g>`;
 }
+
+/**
+ * The installed web app's icon, `size` pixels square: the mark on the brand's brown to the
+ * edges, inside the middle 80 %, so a phone may cut it to any shape.
+ */
+export function appIconSvg(size) {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="${size}" height="${size}">` +
+    `<rect width="100" height="100" fill="${brown}"/>` +
+    `<g transform="translate(18 18) scale(0.64)">${logoMark()}</g></svg>`
+  );
+}

@@ -1,11 +1,11 @@
-// Draws the app's own pictures (logo, home headers, splash, concept, tutorial slides, the
-// feedback header) into src/assets/img, and the menu's product photographs into src/assets/meniu.
+// Draws the app's own pictures (logo, the installed web app's icons, home headers, splash,
+// concept, tutorial slides, the feedback header) into src/assets/img, and the menu's product photographs into src/assets/meniu.
 // Seeded shapes, rasterised by Chromium, encoded here: same bytes every run.
 // Rerun with `npm run images` (Chromium on PATH or CHROME_PATH).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { logoSvg } from './logo.mjs';
+import { appIconSvg, logoSvg } from './logo.mjs';
 import { writeMenuPhotos } from './menu/write-menu-photos.mjs';
 import { writeOwlBadge } from './owl-badge-file.mjs';
 import { seededRandom } from '../random.mjs';
@@ -24,6 +24,9 @@ import { scene, vignette } from './svg.mjs';
 const target = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', 'assets', 'img');
 
 const QUALITY = 78;
+
+/** The installed web app's icons: the sizes phones and desktops ask a manifest for. */
+const APP_ICON_SIZES = [192, 512];
 
 const PHOTOS = [
   { file: 'home-header.jpg', draw: cafeInterior, width: 800, height: 1200, seed: 101 },
@@ -52,6 +55,10 @@ async function main() {
     const large = svg.replace('width="100" height="100"', 'width="300" height="300"');
     const logo = await rasteriser.draw(large, 300, 300, { transparent: true });
     write('logo.png', encodeImage(logo, 'PNG', { alpha: true }));
+    for (const size of APP_ICON_SIZES) {
+      const icon = await rasteriser.draw(appIconSvg(size), size, size);
+      write(`icons/icon-${size}.png`, encodeImage(icon, 'PNG'));
+    }
     for (const { file, draw, width, height, seed } of PHOTOS) {
       const { defs, body } = draw(seededRandom(seed), width, height);
       const markup = scene(width, height, defs, body + vignette(width, height, 0.6));

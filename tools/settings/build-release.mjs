@@ -17,11 +17,12 @@ const shout = (line) =>
   console.log(`\n${'='.repeat(line.length)}\n${line}\n${'='.repeat(line.length)}\n`);
 
 shout(verdict.banner);
-writeBuildSettings(settings);
+// The shells carry the app's files themselves: no service worker, neither built nor registered.
+writeBuildSettings({ ...settings, offlineCopy: false });
 // The same build as `npm run build`, content security policy included, in its own folder.
 const build = spawnSync(
   'node',
-  ['tools/build/build-app.mjs', '--output-path', 'dist/quillo-release'],
+  ['tools/build/build-app.mjs', '--output-path', 'dist/quillo-release', '--no-service-worker'],
   {
     stdio: 'inherit',
   },

@@ -85,6 +85,8 @@ export function readBuildSettings(setting) {
     mapsApiKey: setting('QUILLO_MAPS_API_KEY'),
     mapTileUrl: setting('QUILLO_MAP_TILE_URL'),
     showStartWizard: setting('QUILLO_SHOW_START_WIZARD').toLowerCase() !== 'false',
+    // Only the web build registers its service worker; the release build for the shells says false.
+    offlineCopy: true,
     // A changed demo file is seeded again: the store compares this with the version it holds.
     demoDataVersion: createHash('sha256').update(readFileSync(demoData)).digest('hex').slice(0, 16),
   };

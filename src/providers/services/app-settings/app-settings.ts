@@ -6,6 +6,8 @@ export const AppSettings = {
   /** Offers the first-run tutorial; true as shipped, a build setting so it can be turned off. */
   SHOW_START_WIZARD: BUILD_SETTINGS.showStartWizard,
   FIREBASE: BUILD_SETTINGS.firebase,
+  /** Browsers keep the web build for offline use; the phone shells' build carries its files itself. */
+  OFFLINE_COPY: BUILD_SETTINGS.offlineCopy,
   MAPS_API_KEY: BUILD_SETTINGS.mapsApiKey,
   MAP_TILE_URL: BUILD_SETTINGS.mapTileUrl,
   /** Names the demo data the build ships; a store seeded from other data is seeded again. */

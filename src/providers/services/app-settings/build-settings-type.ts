@@ -17,6 +17,8 @@ export interface BuildSettings {
   /** Optional tile server for the offline map, e.g. https://tiles.example/{z}/{x}/{y}.png */
   mapTileUrl: string;
   showStartWizard: boolean;
+  /** The web build keeps an offline copy of itself (a service worker); the phone shells' has none. */
+  offlineCopy: boolean;
   /** A hash of the shipped demo data, so an install seeded from older data is seeded again. */
   demoDataVersion: string;
 }
