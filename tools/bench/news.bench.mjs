@@ -1,5 +1,6 @@
-// How fast the news opens with heavy pictures, and how smoothly a long text folds out,
-// under 4x CPU. Run after `npm run build`: node tools/bench/news.bench.mjs
+// How fast the news opens with heavy pictures, and how smoothly a long text and texts made to
+// freeze a parser fold out, under 4x CPU. Run after `npm run build`:
+// node tools/bench/news.bench.mjs
 import { heavyPicture } from './heavy-picture.mjs';
 import { CPU_THROTTLING, RUNS, kb, measureRuns, median, ms, throttledPage } from './support.mjs';
 
@@ -22,16 +23,32 @@ function longDescription() {
   return paragraphs.join('');
 }
 
+/** Texts that held the screen for seconds when parsed whole; each has a card of its own. */
+const HOSTILE_TEXTS = [
+  ['550 KB of <div><span> never closed', '<div><span>'.repeat(50_000)],
+  ['100,000 nested divs', `${'<div>'.repeat(100_000)}deep${'</div>'.repeat(100_000)}`],
+  [
+    '10,000 nested tables',
+    `${'<table><tr><td>'.repeat(10_000)}cell${'</td></tr></table>'.repeat(10_000)}`,
+  ],
+  ['540 KB of entities', '&amp;&lt;&gt;&quot;'.repeat(30_000)],
+];
+
 function newsDataset() {
   const News = {};
-  for (let index = 0; index < CARDS; index++) {
+  const descriptions = [
+    longDescription(),
+    ...HOSTILE_TEXTS.map(([, text]) => text),
+    ...Array(CARDS).fill('<p>Short text.</p>'),
+  ].slice(0, CARDS + HOSTILE_TEXTS.length);
+  descriptions.forEach((Description, index) => {
     News[`news-${index + 1}`] = {
       Title: `News item ${index + 1}`,
       Date: 'monday, 2 june 2025',
       Picture: heavyPicture(200 + index),
-      Description: index === 0 ? longDescription() : '<p>Short text.</p>',
+      Description,
     };
-  }
+  });
   return { County: {}, City: {}, Shops: {}, ShopDetails: {}, News };
 }
 
@@ -64,16 +81,17 @@ function watchLongTasks() {
   }).observe({ type: 'longtask' });
 }
 
-/** In the page: from the tap on the first card to the frame that shows its text. */
-function watchUnfold() {
-  const head = document.querySelector('page-news .news-card .head');
+/** In the page: from the tap on a card to the frame that shows its text. */
+function watchUnfold(card) {
+  window.benchUnfoldTapAt = window.benchUnfoldedAt = undefined;
+  const head = document.querySelectorAll('page-news .news-card .head')[card];
   head?.addEventListener('click', () => (window.benchUnfoldTapAt = performance.now()), {
     capture: true,
     once: true,
   });
   const check = () => {
-    if (document.querySelector('page-news .news-card .description > *'))
-      window.benchUnfoldedAt = performance.now();
+    const cardShown = document.querySelectorAll('page-news .news-card')[card];
+    if (cardShown?.querySelector('.description > *')) window.benchUnfoldedAt = performance.now();
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
@@ -87,7 +105,7 @@ async function openNews(page) {
   const after = await page.evaluate(() => Number(window.benchCardAt) - Number(window.benchTapAt));
   await page
     .locator('page-news .news-card')
-    .nth(CARDS - 1)
+    .nth(CARDS + HOSTILE_TEXTS.length - 1)
     .waitFor(WAIT);
   return after;
 }
@@ -117,16 +135,25 @@ async function measureOnce(browser, url, seed) {
     const againAfter = await openNews(page);
     await page.waitForTimeout(1500);
 
-    await page.evaluate(watchLongTasks);
-    await page.evaluate(watchUnfold);
-    await page.locator('page-news .news-card .head').first().click();
-    await page.waitForFunction(() => window.benchUnfoldedAt !== undefined, null, WAIT);
-    await page.waitForTimeout(1000);
-    const [unfoldAfter, longestTask] = await page.evaluate(() => [
-      Number(window.benchUnfoldedAt) - Number(window.benchUnfoldTapAt),
-      window.benchLongestTask,
-    ]);
-    return { firstAfter, againAfter, unfoldAfter, longestTask };
+    const unfold = async (card) => {
+      await page.evaluate(watchLongTasks);
+      await page.evaluate(watchUnfold, card);
+      await page.locator('page-news .news-card .head').nth(card).click();
+      await page.waitForFunction(() => window.benchUnfoldedAt !== undefined, null, WAIT);
+      if (card > 0) {
+        // A hostile text is cut: its notice comes after the last of the part shown.
+        await page.locator('page-news .news-card').nth(card).locator('.left-out').waitFor(WAIT);
+      }
+      await page.waitForTimeout(1000);
+      return page.evaluate(() => [
+        Number(window.benchUnfoldedAt) - Number(window.benchUnfoldTapAt),
+        Number(window.benchLongestTask),
+      ]);
+    };
+    const [unfoldAfter, longestTask] = await unfold(0);
+    const hostile = [];
+    for (let card = 1; card <= HOSTILE_TEXTS.length; card++) hostile.push(await unfold(card));
+    return { firstAfter, againAfter, unfoldAfter, longestTask, hostile };
   } finally {
     await context.close();
   }
@@ -163,6 +190,16 @@ async function benchNews() {
       `[${runs.map((run) => ms(run.longestTask)).join(', ')}]` +
       ` (budget ${ms(TASK_BUDGET_MS)}) ${longest <= TASK_BUDGET_MS ? 'within' : 'OVER'}`,
   );
+  HOSTILE_TEXTS.forEach(([name], index) => {
+    const shown = median(runs.map((run) => run.hostile[index][0]));
+    const tasks = runs.map((run) => run.hostile[index][1]);
+    const worst = Math.max(...tasks);
+    console.log(
+      `  ${name}: shown after a median ${ms(shown)}, longest task ${ms(worst)} ` +
+        `[${tasks.map(ms).join(', ')}] (budget ${ms(TASK_BUDGET_MS)}) ` +
+        `${worst <= TASK_BUDGET_MS ? 'within' : 'OVER'}`,
+    );
+  });
 }
 
 await benchNews();

@@ -3,6 +3,7 @@
 import { describe } from './describe-value.mjs';
 import { isMap } from '../../src/providers/store/accepted-input.ts';
 import { pictureProblem } from './picture-format.mjs';
+import { SHOWN_DEPTH, SHOWN_LENGTH, markupDepth } from '../../src/pages/news/shown-markup.ts';
 import { quoted, shorten } from './shown-text.mjs';
 
 /**
@@ -52,6 +53,30 @@ export const latitude = degrees(90);
 export const longitude = degrees(180);
 
 export const picture = leaf(pictureProblem);
+
+const grouped = (count) => String(count).replace(/\B(?=(\d{3})+$)/g, ',');
+
+// The news page shows a text up to a length and a depth of elements: past them, a reader sees a
+// notice for the rest, and plain text for elements nested deeper.
+export const newsText = (value, field) => {
+  if (typeof value !== 'string')
+    return [{ field, message: `expected text, got ${describe(value)}` }];
+  const problems = [];
+  if (value.length > SHOWN_LENGTH) {
+    problems.push({
+      field,
+      message: `${grouped(value.length)} characters long; the app shows the first ${grouped(SHOWN_LENGTH)} and a notice for the rest`,
+    });
+  }
+  const depth = markupDepth(value);
+  if (depth > SHOWN_DEPTH) {
+    problems.push({
+      field,
+      message: `elements nested ${grouped(depth)} deep; the app shows those past ${SHOWN_DEPTH} as their text alone`,
+    });
+  }
+  return problems;
+};
 
 // The number goes into a tel: address, so only what a dialler reads is allowed.
 export const phone = leaf((value) => {

@@ -6,6 +6,7 @@ import {
   flag,
   latitude,
   longitude,
+  newsText,
   number,
   optional,
   phone,
@@ -72,7 +73,7 @@ export const SHAPES = {
   News: /** @satisfies {ShapeOf<News>} */ ({
     Title: text,
     Date: text,
-    Description: text,
+    Description: newsText,
     Picture: picture,
     Show: optional(flag),
   }),

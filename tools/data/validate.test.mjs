@@ -34,6 +34,26 @@ describe('validating a dataset', () => {
       [`Shops/${SHOP_ONE} Address: missing`],
     ],
     [
+      '550 KB of <div><span> never closed as a news text',
+      (data) => (data.News.n1.Description = '<div><span>'.repeat(50_000)),
+      [
+        'News/n1 Description: 550,000 characters long; the app shows the first 50,000 and a notice for the rest',
+        'News/n1 Description: elements nested 100,000 deep; the app shows those past 32 as their text alone',
+      ],
+    ],
+    [
+      'a news text just within what the app shows',
+      (data) => (data.News.n1.Description = `${'<b>'.repeat(32)}${'x'.repeat(50_000 - 96)}`),
+      [],
+    ],
+    [
+      'a news text nested one deeper than the app shows',
+      (data) => (data.News.n1.Description = `${'<i>'.repeat(33)}Deep`),
+      [
+        'News/n1 Description: elements nested 33 deep; the app shows those past 32 as their text alone',
+      ],
+    ],
+    [
       'a field kept in memory only',
       (data) => (data.Shops[SHOP_ONE].Distance = 1.3),
       [`Shops/${SHOP_ONE} Distance: unexpected field`],
@@ -204,9 +224,9 @@ describe('validating a dataset', () => {
   it('holds a document to Firestore’s limit of one mebibyte, to the byte', () => {
     const data = soundDataset();
     const room = MAX_DOCUMENT_BYTES - documentSize(['News', 'n1'], data.News.n1);
-    data.News.n1.Description += 'x'.repeat(room);
+    data.News.n1.Title += 'x'.repeat(room);
     assert.deepEqual(lines(data), []);
-    data.News.n1.Description += 'x';
+    data.News.n1.Title += 'x';
     assert.deepEqual(lines(data), [
       "News/n1: 1048577 bytes by Firestore's size rules, over its limit of 1048576",
     ]);

@@ -8,39 +8,24 @@ import {
   input,
 } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
+import { SHOWN_LENGTH, shownPieces } from './shown-markup';
 
-/** Markup cleaned and added in one task; a long text takes several, so no task is long. */
-const PIECE_LENGTH = 600;
 /** Time one task may spend on pieces before it hands the screen back. */
 const TASK_BUDGET_MS = 3;
 
-const escapeText = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+// Grouped by hand: the first toLocaleString of a page loads the locale data, a tenth of a
+// second under a slow CPU.
+const count = (characters: number) => String(characters).replace(/\B(?=(\d{3})+$)/g, ',');
 
-/**
- * The markup cut at its top-level nodes into pieces of about PIECE_LENGTH characters. The
- * parse is inert (nothing in it runs or loads); each piece is still untrusted markup.
- */
-export function markupPieces(markup: string): string[] {
-  const body = new DOMParser().parseFromString(markup, 'text/html').body;
-  const pieces: string[] = [];
-  let piece = '';
-  for (const node of body.childNodes) {
-    if (node instanceof Element) piece += node.outerHTML;
-    else if (node instanceof Text) piece += escapeText(node.data);
-    if (piece.length >= PIECE_LENGTH) {
-      pieces.push(piece);
-      piece = '';
-    }
-  }
-  if (piece) pieces.push(piece);
-  return pieces;
-}
+/** What the card says in place of the part of a long text it leaves out. */
+export const leftOutNotice = (leftOut: number, length: number) =>
+  `The rest of this news (${count(leftOut)} of its ${count(length)} characters) is not ` +
+  `shown: the app shows the first ${count(SHOWN_LENGTH)} characters of a news text.`;
 
 /**
  * A news text from the database: every piece goes through Angular's own HTML sanitiser, as
  * `[innerHTML]` would, so scripts, handlers, unsafe addresses, frames, forms and styles are
- * gone. The text follows the tap in short tasks, a few pieces each.
+ * gone. The text is read and added in short tasks after the tap, a few pieces each.
  */
 @Component({ selector: 'news-text', template: '', host: { class: 'description' } })
 export class NewsText {
@@ -58,19 +43,37 @@ export class NewsText {
   private render(markup: string): void {
     clearTimeout(this.pending);
     this.host.replaceChildren();
-    // Each step in a task of its own, after the tap's: cutting the text, then its pieces.
-    let pieces: string[] = [];
+    let started = 0;
+    const pieces = shownPieces(markup, () => performance.now() - started >= TASK_BUDGET_MS);
     const addPieces = () => {
-      const started = performance.now();
-      while (pieces.length > 0 && performance.now() - started < TASK_BUDGET_MS) {
-        const clean = this.sanitizer.sanitize(SecurityContext.HTML, pieces.shift()!) ?? '';
-        this.host.insertAdjacentHTML('beforeend', clean);
-      }
-      if (pieces.length > 0) this.pending = setTimeout(addPieces);
-    };
-    this.pending = setTimeout(() => {
-      pieces = markupPieces(markup);
+      started = performance.now();
+      do {
+        const next = pieces.next();
+        if (next.done) {
+          if (next.value.leftOut > 0) this.addNotice(next.value.leftOut, markup.length);
+          return;
+        }
+        if (next.value) this.host.insertAdjacentHTML('beforeend', this.clean(next.value));
+      } while (performance.now() - started < TASK_BUDGET_MS);
       this.pending = setTimeout(addPieces);
-    });
+    };
+    // In a task of its own, after the tap's.
+    this.pending = setTimeout(addPieces);
+  }
+
+  /** The piece as the sanitiser leaves it; nothing of one it cannot make steady. */
+  private clean(piece: string): string {
+    try {
+      return this.sanitizer.sanitize(SecurityContext.HTML, piece) ?? '';
+    } catch {
+      return '';
+    }
+  }
+
+  private addNotice(leftOut: number, length: number): void {
+    const notice = this.host.ownerDocument.createElement('p');
+    notice.className = 'left-out';
+    notice.textContent = leftOutNotice(leftOut, length);
+    this.host.append(notice);
   }
 }

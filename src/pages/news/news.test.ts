@@ -7,6 +7,7 @@ import { FakeOutsideApps, provideFakeOutsideApps } from '../../testing/fake-outs
 import { FakeStore } from '../../testing/location-page-fakes';
 import type { News } from '../../providers/records/news';
 import { NewsPage } from './news';
+import { SHOWN_DEPTH, SHOWN_LENGTH } from './shown-markup';
 
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
@@ -168,6 +169,41 @@ describe('NewsPage', () => {
       expect(shown()).toEqual(paragraphs(1, 300).map((p) => p.replace(/<\/?p>/g, '')));
       const description = cards()[0]!.querySelector('.description')!;
       expect(description.querySelectorAll('script, [onerror]')).toHaveLength(0);
+    });
+
+    it('shows the first part of a text too long to show, and says what it left out', async () => {
+      const Description = paragraphs(1, 5000).join('');
+      await deliver([item('Long', { Description, Show: true })]);
+      const notice = () => cards()[0]!.querySelector('.description .left-out')?.textContent;
+      await vi.waitFor(() => expect(notice()).toBeTruthy(), { timeout: 10_000 });
+      const shownLength =
+        Description.length - Number(/\(([\d,]+) of/.exec(notice()!)![1]!.replace(/,/g, ''));
+      expect(shownLength).toBeLessThanOrEqual(SHOWN_LENGTH);
+      expect(notice()).toBe(
+        `The rest of this news (${(Description.length - shownLength).toLocaleString('en-US')} of its ` +
+          `${Description.length.toLocaleString('en-US')} characters) is not shown: the app shows ` +
+          'the first 50,000 characters of a news text.',
+      );
+      expect(shown().slice(0, 2)).toEqual(['Paragraph 1.', 'Paragraph 2.']);
+      expect(shown().at(-2)).toBe(`Paragraph ${shown().length - 1}.`);
+    });
+
+    it('shows elements nested too deep as their text', async () => {
+      const Description = `${'<div>'.repeat(100_000)}Deep down${'</div>'.repeat(100_000)}`;
+      await deliver([item('Deep', { Description, Show: true })]);
+      const description = cards()[0]!.querySelector('.description')!;
+      await vi.waitFor(() => expect(description.querySelector('.left-out')).not.toBeNull(), {
+        timeout: 10_000,
+      });
+      let depth = 0;
+      for (
+        let div = description.querySelector('div');
+        div;
+        div = div.querySelector(':scope > div')
+      ) {
+        depth++;
+      }
+      expect(depth).toBe(SHOWN_DEPTH);
     });
 
     it('starts over with the text of a new snapshot, leaving nothing of the old one', async () => {
