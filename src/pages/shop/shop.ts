@@ -26,6 +26,7 @@ import {
 } from '../../providers/opening-hours/opening-hours';
 import { Dialler } from '../../providers/phone/dialler';
 import { NavigationApp } from '../../providers/phone/navigation-app';
+import { FACEBOOK_APP } from '../../providers/phone/outside-app-ids';
 import { OutsideApps } from '../../providers/phone/outside-apps';
 import { PhonePosition, Position } from '../../providers/phone/position';
 import { ShareSheet } from '../../providers/phone/share';
@@ -134,9 +135,9 @@ export class ShopPage implements OnInit {
 
   openFacebook(id: string): void {
     void this.outsideApps.launchExternalApp(
-      'fb://',
-      'com.facebook.katana',
-      'fb://profile/',
+      FACEBOOK_APP.iosScheme,
+      FACEBOOK_APP.androidPackage,
+      FACEBOOK_APP.appAddress,
       this.settings.FACEBOOK_WEB_ROOT,
       id === undefined || id === null ? '' : String(id),
     );

@@ -5,6 +5,11 @@ import { addIcons } from 'ionicons';
 import { logoFacebook, logoInstagram } from 'ionicons/icons';
 import { OutsideApps } from '../../providers/phone/outside-apps';
 import { APP_SETTINGS } from '../../providers/services/app-settings/app-settings';
+import {
+  FACEBOOK_APP,
+  INSTAGRAM_APP,
+  TRIPADVISOR_APP,
+} from '../../providers/phone/outside-app-ids';
 import { TRIPADVISOR_PICTURE } from './tripadvisor-picture';
 
 /** The chain's pages on Facebook, Instagram and TripAdvisor, in their apps or the browser. */
@@ -33,9 +38,9 @@ export class SocialPage implements OnInit {
   /** Through the opener on Android too: a bare fb:// address does nothing without the app. */
   openFacebook(): void {
     this.launchExternalApp(
-      'fb://',
-      'com.facebook.katana',
-      'fb://profile/',
+      FACEBOOK_APP.iosScheme,
+      FACEBOOK_APP.androidPackage,
+      FACEBOOK_APP.appAddress,
       this.settings.FACEBOOK_WEB_ROOT,
       this.settings.FACEBOOK_PAGE_ID,
     );
@@ -43,9 +48,9 @@ export class SocialPage implements OnInit {
 
   openInstagram(): void {
     this.launchExternalApp(
-      'instagram://',
-      'com.instagram.android',
-      'instagram://user?username=',
+      INSTAGRAM_APP.iosScheme,
+      INSTAGRAM_APP.androidPackage,
+      INSTAGRAM_APP.appAddress,
       this.settings.INSTAGRAM_WEB_ROOT,
       this.settings.INSTAGRAM_USER_NAME,
     );
@@ -53,9 +58,9 @@ export class SocialPage implements OnInit {
 
   openTripAdvisor(): void {
     this.launchExternalApp(
-      'trip://',
-      'com.tripadvisor.android',
-      'tripadvisor://',
+      TRIPADVISOR_APP.iosScheme,
+      TRIPADVISOR_APP.androidPackage,
+      TRIPADVISOR_APP.appAddress,
       this.settings.TRIPADVISOR_WEB_ROOT,
       this.settings.TRIPADVISOR_REVIEW_PATH,
     );
