@@ -19,9 +19,15 @@ for (const { locale, label, lang } of [
       await expect(page.locator('ion-back-button').last()).toContainText(label);
     });
 
-    test(`marks the document as "${lang}", the table in use`, async ({ page }) => {
+    test(`keeps the document English and marks the label as "${lang}"`, async ({ page }) => {
       await openDashboard(page);
-      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      await page.getByRole('button', { name: 'Concept' }).click();
+      const back = page.locator('ion-back-button').last();
+      await expect(back).toContainText(label);
+      await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+      // An English label inherits the document's language; a translated one says its own.
+      if (lang === 'en') await expect(back).not.toHaveAttribute('lang', /./);
+      else await expect(back).toHaveAttribute('lang', lang);
     });
   });
 }
@@ -35,5 +41,7 @@ test.describe('an Android phone set to de-DE', () => {
     const back = page.locator('ion-back-button').last();
     await expect(back).toBeVisible();
     await expect(back).toHaveText('');
+    // No label, so nothing in German: the button's name stays in the document's English.
+    await expect(back).not.toHaveAttribute('lang', /./);
   });
 });

@@ -1,17 +1,17 @@
-import { DOCUMENT } from '@angular/common';
 import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import type { TranslateService } from '@ngx-translate/core';
 import { FirstRun } from '../providers/first-screen/first-run';
 import { FirstScreen } from '../providers/first-screen/first-screen';
+import { BackLabel } from '../providers/navigation/back-label';
 import { Navigation, NavStack } from '../providers/navigation/navigation';
 import { Overlays } from '../providers/overlays/overlays';
 import type { PageName } from '../providers/navigation/page-names';
 import { PhonePlatform } from '../providers/phone/platform';
 import { PushMessage, PushMessages } from '../providers/phone/push';
 import { PhoneScreen } from '../providers/phone/screen';
-import { chooseLanguage, documentLanguage } from './language';
+import { chooseLanguage, tableLanguage } from './language';
 import { TRANSLATIONS } from './translations-token';
 
 interface IonicGlobal {
@@ -35,7 +35,7 @@ export class MyApp implements AfterViewInit {
   private readonly screen = inject(PhoneScreen);
   private readonly translations = inject(TRANSLATIONS);
   private readonly overlays = inject(Overlays);
-  private readonly document = inject(DOCUMENT);
+  private readonly backLabel = inject(BackLabel);
   private readonly firstScreen = inject(FirstScreen);
   private readonly firstRun = inject(FirstRun);
 
@@ -68,18 +68,17 @@ export class MyApp implements AfterViewInit {
 
   private chooseLanguage(translate: TranslateService): void {
     translate.setFallbackLang('en');
-    // The document speaks the table that loaded; a missing one (Romanian) arrives empty and
-    // leaves every text, and so the document, English.
-    translate.onLangChange.subscribe(({ lang, translations }) => {
-      const loaded = Object.keys(translations).length > 0;
-      this.document.documentElement.lang = loaded ? documentLanguage(lang) : 'en';
-    });
     const language = chooseLanguage(translate.getBrowserLang(), translate.getBrowserCultureLang());
     if (language) translate.use(language);
     translate.get('BACK_BUTTON_TEXT').subscribe((label: string) => {
       // Only the iOS look labels its back button; header bars built from now on take it.
       const config = (window as IonicGlobal).Ionic?.config;
-      if (config?.get('mode') === 'ios') config.set('backButtonText', label);
+      if (config?.get('mode') !== 'ios') return;
+      config.set('backButtonText', label);
+      // The one translated text says its language; a missing table (Romanian) leaves it English.
+      const table = translate.getCurrentLang();
+      const translated = table !== null && Object.keys(translate.getTranslations(table)).length > 0;
+      this.backLabel.language.set(translated ? tableLanguage(table) : undefined);
     });
   }
 

@@ -1,4 +1,4 @@
-import { chooseLanguage, documentLanguage } from './language';
+import { chooseLanguage, tableLanguage } from './language';
 
 describe('chooseLanguage', () => {
   it.each([
@@ -19,7 +19,7 @@ describe('chooseLanguage', () => {
   });
 });
 
-describe('documentLanguage', () => {
+describe('tableLanguage', () => {
   it.each([
     ['de', 'de'],
     ['en', 'en'],
@@ -33,6 +33,6 @@ describe('documentLanguage', () => {
     ['zh-cmn-Hans', 'zh-Hans'],
     ['zh-cmn-Hant', 'zh-Hant'],
   ])('table %s marks the document %s', (table, tag) => {
-    expect(documentLanguage(table)).toBe(tag);
+    expect(tableLanguage(table)).toBe(tag);
   });
 });

@@ -15,7 +15,7 @@ export function chooseLanguage(
   return null;
 }
 
-/** Table codes that are not the language's tag, by the tag the document should carry. */
+/** Table codes that are not the language's tag, by the tag its texts are marked with. */
 const TAGS: Readonly<Record<string, string>> = {
   by: 'be',
   ua: 'uk',
@@ -26,7 +26,7 @@ const TAGS: Readonly<Record<string, string>> = {
   'zh-cmn-Hant': 'zh-Hant',
 };
 
-/** The language tag of the document while a translation table is in use. */
-export function documentLanguage(table: string): string {
+/** The language tag of the texts a translation table gives. */
+export function tableLanguage(table: string): string {
   return TAGS[table] ?? table;
 }

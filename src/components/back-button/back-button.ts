@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Injector, inject } from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
+import { BackLabel } from '../../providers/navigation/back-label';
 import { Navigation } from '../../providers/navigation/navigation';
 
 /**
@@ -11,9 +12,14 @@ import { Navigation } from '../../providers/navigation/navigation';
 @Component({
   selector: 'ion-back-button',
   template: '<ng-content />',
+  // The label is the one translated text: it says its own language, read when the button is
+  // drawn, as the kit reads the label then.
+  host: { '[attr.lang]': 'language' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BackButton {
+  protected readonly language = inject(BackLabel).language();
+
   constructor() {
     defineCustomElement();
     const injector = inject(Injector);
