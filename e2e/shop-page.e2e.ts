@@ -41,6 +41,39 @@ function shopsDataset(): Dataset {
 
 const shopPage = (page: Page) => page.locator('page-shop');
 
+/**
+ * Whether every position request made so far has been refused: the shop page asks once it is
+ * open, so once it stands, this is the moment a distance would have come.
+ */
+async function allPositionsRefused(page: Page): Promise<() => Promise<boolean>> {
+  await page.addInitScript(() => {
+    const counted = window as unknown as { positionsAsked: number; positionsRefused: number };
+    counted.positionsAsked = 0;
+    counted.positionsRefused = 0;
+    const geolocation = navigator.geolocation;
+    const ask = geolocation.getCurrentPosition.bind(geolocation);
+    geolocation.getCurrentPosition = (answer, refuse, options) => {
+      counted.positionsAsked += 1;
+      ask(
+        answer,
+        (error) => {
+          counted.positionsRefused += 1;
+          refuse?.(error);
+        },
+        options,
+      );
+    };
+  });
+  return () =>
+    page.evaluate(() => {
+      const { positionsAsked, positionsRefused } = window as unknown as {
+        positionsAsked: number;
+        positionsRefused: number;
+      };
+      return positionsAsked > 0 && positionsRefused === positionsAsked;
+    });
+}
+
 async function openShop(
   page: Page,
   name: string,
@@ -245,16 +278,20 @@ test.describe('a shop page', () => {
   test.describe('without a position', () => {
     test.use({ permissions: [] });
 
-    test('Directions sends no start point, and the distance stays empty', async ({ page }) => {
+    test('Directions sends no start point, and no distance line shows', async ({ page }) => {
       await installFakeShell(page);
+      const refused = await allPositionsRefused(page);
       await openShop(page, 'Quillo Romana');
+      // Once the refusal has come, no distance will: the line stays empty, with no "km away".
+      await expect.poll(refused).toBe(true);
+      await expect(shopPage(page).locator('.distance')).toHaveText('');
+      await expect(shopPage(page).getByText('km away')).toHaveCount(0);
       await shopPage(page).getByRole('button', { name: 'Directions' }).click();
       await expect
         .poll(() => opened(page, 'openUrl'))
         .toEqual([
           'https://www.google.com/maps/dir/?api=1&destination=44.4378%2C26.0969&travelmode=driving',
         ]);
-      await expect(shopPage(page).locator('.distance')).toHaveText('km away');
     });
   });
 });

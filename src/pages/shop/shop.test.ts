@@ -163,12 +163,20 @@ describe('ShopPage', () => {
       'with $Distance shows no figure until the position answers',
       async (handed) => {
         await open({ ...VICTORIEI, ...handed });
-        expect(text('.distance')).toBe('km away');
+        expect(text('.distance')).toBe('');
         position.latest().answer(PHONE);
         await settle(fixture);
         expect(text('.distance')).toBe('1.30 km away');
       },
     );
+
+    it('says nothing of a distance when none was handed over and the position is refused', async () => {
+      await open(VICTORIEI);
+      position.latest().fail();
+      await settle(fixture);
+      expect(text('.distance')).toBe('');
+      expect(element().textContent).not.toContain('km away');
+    });
 
     it('keeps what it showed when the position is refused', async () => {
       await open({ ...VICTORIEI, Distance: 3.4 });
@@ -321,7 +329,7 @@ describe('ShopPage', () => {
     expect(element().querySelector('img')).toBeNull();
     position.latest().answer(PHONE);
     await settle(fixture);
-    expect(text('.distance')).toBe('km away');
+    expect(text('.distance')).toBe('');
     await tap('Open');
     expect(launcher.opened).toEqual(['https://www.facebook.com/']);
   });
