@@ -1,6 +1,9 @@
-// Operators' checks on a dataset file: `validate FILE` reports every problem,
-// `derive FILE` rebuilds the ShopDetails summaries from the Shops.
+// Operators' tools for a dataset file: `validate FILE` reports every problem, `derive FILE`
+// rebuilds the ShopDetails summaries from the Shops, `import FILE` writes it into a Firestore
+// project and `export FILE` writes a project's collections to one.
 import { randomInt } from 'node:crypto';
+import { parseArgs } from 'node:util';
+import { counted } from './counted.mjs';
 import { failureOf, readDatasetFile, writeDatasetFile } from './dataset-file.mjs';
 import { deriveShopDetails } from './derive.mjs';
 import { escapeControls } from './shown-text.mjs';
@@ -11,10 +14,14 @@ import { formatProblem, validateDataset } from './validate.mjs';
 // Every line goes out through here: the data may hold characters a terminal would act on.
 const say = (line) => console.log(escapeControls(line));
 
-const USAGE = 'usage: npm run data -- validate FILE\n       npm run data -- derive FILE';
+const USAGE = [
+  'usage: npm run data -- validate FILE',
+  '       npm run data -- derive FILE',
+  '       npm run data -- import FILE [--project ID] [--replace] [--with-reviews]',
+  '       npm run data -- export FILE [--project ID] [--with-reviews]',
+].join('\n');
 
-const countOf = (problems) =>
-  `${problems.length} ${problems.length === 1 ? 'problem' : 'problems'}`;
+const countOf = (problems) => counted(problems.length, 'problem');
 
 function validate(file) {
   const read = readDatasetFile(file);
@@ -73,11 +80,47 @@ function derive(file) {
   return 0;
 }
 
-const commands = { validate, derive };
-const [command, file, ...extra] = process.argv.slice(2);
-if (!Object.hasOwn(commands, command ?? '') || !file || extra.length > 0) {
+const PROJECT = { type: /** @type {const} */ ('string') };
+const FLAG = { type: /** @type {const} */ ('boolean') };
+
+// Each command with the options it takes. Import and export load the Admin SDK, which the
+// file checks do without.
+const commands = {
+  validate: { run: validate, options: {} },
+  derive: { run: derive, options: {} },
+  import: {
+    run: async (file, { project, replace, 'with-reviews': withReviews }) =>
+      (await import('./import.mjs')).importFile(file, { project, replace, withReviews }, say),
+    options: { project: PROJECT, replace: FLAG, 'with-reviews': FLAG },
+  },
+  export: {
+    run: async (file, { project, 'with-reviews': withReviews }) =>
+      (await import('./export.mjs')).exportFile(file, { project, withReviews }, say),
+    options: { project: PROJECT, 'with-reviews': FLAG },
+  },
+};
+
+/** The command, its file and options from the arguments; undefined when they do not fit. */
+function parse(args) {
+  const name = args[0] ?? '';
+  if (!Object.hasOwn(commands, name)) return undefined;
+  const command = commands[name];
+  try {
+    const { values, positionals } = parseArgs({
+      args: args.slice(1),
+      options: command.options,
+      allowPositionals: true,
+    });
+    return positionals.length === 1 ? { command, file: positionals[0], values } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const parsed = parse(process.argv.slice(2));
+if (!parsed) {
   console.error(USAGE);
   process.exitCode = 2;
 } else {
-  process.exitCode = commands[command](file);
+  process.exitCode = await parsed.command.run(parsed.file, parsed.values);
 }

@@ -50,10 +50,20 @@ export function readDatasetFile(path) {
 /** The file text of a dataset in the given layout. */
 export const formatDataset = (data, { indent }) => `${JSON.stringify(data, null, indent)}\n`;
 
+/** The permissions of a file, or undefined when there is none yet. */
+function modeOf(path) {
+  try {
+    return statSync(path).mode & 0o7777;
+  } catch (error) {
+    if (error.code === 'ENOENT') return undefined;
+    throw error;
+  }
+}
+
 /**
- * Replaces the file with the dataset in one step: the text goes to a new file beside it, which
- * takes the old one's place only once all of it is on the disk. A failure (a full disk, a size
- * limit) throws and leaves the old file as it was.
+ * Replaces the file with the dataset in one step, or makes it: the text goes to a new file
+ * beside it, which takes the old one's place only once all of it is on the disk. A failure (a
+ * full disk, a size limit) throws and leaves the old file as it was.
  */
 export function writeDatasetFile(path, data, layout) {
   const text = formatDataset(data, layout);
@@ -63,8 +73,9 @@ export function writeDatasetFile(path, data, layout) {
   );
   let descriptor;
   try {
+    const mode = modeOf(path);
     descriptor = openSync(temporary, 'wx');
-    fchmodSync(descriptor, statSync(path).mode & 0o7777);
+    if (mode !== undefined) fchmodSync(descriptor, mode);
     writeFileSync(descriptor, text);
     fsyncSync(descriptor);
     closeSync(descriptor);

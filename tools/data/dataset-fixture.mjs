@@ -2,6 +2,7 @@
 // Each test changes a copy to show one fault.
 import { createCanvas } from '../pictures/canvas.mjs';
 import { encodePicture } from '../pictures/encode.mjs';
+import { buildReview } from '../../src/pages/feedback/review.ts';
 
 /** The document ids of the two fixture shops; their stored Ids are shop-001 and shop-002. */
 export const SHOP_ONE = 'aB3dE5gH7jK9mN1pQ2sT';
@@ -70,3 +71,11 @@ export const soundDataset = () => ({
     },
   },
 });
+
+/** A review of the second fixture shop as the app's feedback page builds it. */
+export const soundReview = (comment = 'Good coffee') =>
+  buildReview(
+    { Id: 'shop-002', Name: 'Quillo Marasti', CityName: 'Cluj' },
+    { rate: 5, rate2: 4, rate3: 3, rate4: 5 },
+    comment,
+  );

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { describe, it } from 'node:test';
 import { MAX_DOCUMENT_BYTES, documentSize } from './document-size.mjs';
-import { PICTURES, SHOP_ONE, SHOP_TWO, soundDataset } from './dataset-fixture.mjs';
+import { PICTURES, SHOP_ONE, SHOP_TWO, soundDataset, soundReview } from './dataset-fixture.mjs';
 import { formatProblem, validateDataset } from './validate.mjs';
 
 const lines = (data) => validateDataset(data).map(formatProblem);
@@ -185,9 +185,41 @@ describe('validating a dataset', () => {
     ],
     ['a missing collection', (data) => delete data.News, ['News: missing']],
     [
-      'a collection the app does not read',
-      (data) => (data.Reviews = {}),
-      ['Reviews: not a collection the app reads (County, City, Shops, ShopDetails, News)'],
+      'a collection the app does not have',
+      (data) => (data.Orders = {}),
+      [
+        "Orders: not one of the app's collections (County, City, Shops, ShopDetails, News, Reviews)",
+      ],
+    ],
+    [
+      'reviews as a list',
+      (data) => (data.Reviews = [soundReview()]),
+      ['Reviews: expected documents by id, got a list of 1'],
+    ],
+    [
+      'a review with a field more, one missing, and a rating out of range',
+      (data) => {
+        /** @type {Record<string, unknown>} */
+        const spoilt = { ...soundReview(), WaitTime: 6, Photo: 'x' };
+        delete spoilt.Quality;
+        data.Reviews = { r1: spoilt };
+      },
+      [
+        'Reviews/r1 WaitTime: expected a whole number from 0 to 5, got number 6',
+        'Reviews/r1 Quality: missing',
+        'Reviews/r1 Photo: unexpected field',
+      ],
+    ],
+    [
+      'a review with a shop name over 200 characters and a comment over 20,000',
+      (data) =>
+        (data.Reviews = {
+          r1: { ...soundReview(), ShopName: 'Q'.repeat(201), OtherReviews: '☕'.repeat(20_001) },
+        }),
+      [
+        'Reviews/r1 ShopName: 201 characters, longer than the 200 a review may hold',
+        'Reviews/r1 OtherReviews: 20001 characters, longer than the 20000 a review may hold',
+      ],
     ],
     [
       'a collection as a list',
@@ -230,6 +262,15 @@ describe('validating a dataset', () => {
     assert.deepEqual(lines(data), [
       "News/n1: 1048577 bytes by Firestore's size rules, over its limit of 1048576",
     ]);
+  });
+
+  it('accepts a review as the app builds it, and a comment of 20,000 emoji, each one character', () => {
+    const data = soundDataset();
+    data.Reviews = {
+      r1: soundReview(),
+      r2: { ...soundReview(), OtherReviews: '😀'.repeat(20_000) },
+    };
+    assert.deepEqual(lines(data), []);
   });
 
   it('accepts a stored Id on an area, which shops then refer to', () => {

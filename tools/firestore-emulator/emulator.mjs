@@ -89,6 +89,7 @@ export function emulatorMissing(setting = settingsSource()) {
 export const EMULATOR_SUITES = [
   'the store contract suite against the emulator (ng test)',
   'the rules test (tools/rules)',
+  'the data tool’s import and export (tools/data)',
 ];
 
 /**
