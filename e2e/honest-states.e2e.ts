@@ -1,10 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openDashboard, overlayGone } from './support/app';
 import { LOOKS, expectNoAxeViolations } from './support/axe';
-import { DEMO_DATA, findAShopDataset, serveDataset } from './support/demo-data';
+import { findAShopDataset, serveDataset, serveDatasetOnceReachable } from './support/demo-data';
 
 const counties = (page: Page) => page.locator('page-shops-global');
 const shopList = (page: Page) => page.locator('page-shops-list');
+const news = (page: Page) => page.locator('page-news');
+const feedback = (page: Page) => page.locator('page-feedback');
+const NEWS = {
+  n1: {
+    Title: 'Quillo opens in Sibiu',
+    Date: 'monday, 2 june 2025',
+    Description: '<p>Come by.</p>',
+  },
+};
 
 for (const { look, userAgent } of LOOKS) {
   test.describe(`in the ${look} look`, () => {
@@ -13,12 +22,7 @@ for (const { look, userAgent } of LOOKS) {
     test('counties that cannot be read say so, and "Try again" brings them once they can', async ({
       page,
     }) => {
-      let reachable = false;
-      await page.route(DEMO_DATA, (route) =>
-        reachable
-          ? route.fulfill({ json: findAShopDataset() })
-          : route.abort('internetdisconnected'),
-      );
+      const reach = await serveDatasetOnceReachable(page);
       await openDashboard(page);
       await page.getByRole('button', { name: 'Coffee Shops' }).click();
       await expect(counties(page).getByRole('alert')).toHaveText(
@@ -28,11 +32,49 @@ for (const { look, userAgent } of LOOKS) {
       await expect(counties(page).getByText('Quillo locations: 0')).toHaveCount(0);
       await expectNoAxeViolations(page, 'counties that could not be loaded');
 
-      reachable = true;
+      reach();
       await counties(page).getByRole('button', { name: 'Try again' }).click();
       await expect(counties(page).getByText('Quillo locations: 6')).toBeVisible();
       await expect(counties(page).getByText('The shops could not be loaded.')).toHaveCount(0);
       await expect(counties(page).locator('ion-item.county')).toHaveCount(3);
+    });
+
+    test('news that cannot be read say so, and "Try again" brings them once they can', async ({
+      page,
+    }) => {
+      const reach = await serveDatasetOnceReachable(page, { ...findAShopDataset(), News: NEWS });
+      await openDashboard(page);
+      await page.getByRole('button', { name: 'News' }).click();
+      await expect(news(page).getByRole('alert')).toHaveText(
+        /The news could not be loaded\.\s*Try again/,
+      );
+      await expectNoAxeViolations(page, 'news that could not be loaded');
+
+      reach();
+      await news(page).getByRole('button', { name: 'Try again' }).click();
+      await expect(news(page).getByRole('button', { name: /Quillo opens in Sibiu/ })).toBeVisible();
+      await expect(news(page).getByRole('alert')).toHaveCount(0);
+    });
+
+    test('a picker whose shops cannot be read says so, is not left busy, and "Try again" fills it', async ({
+      page,
+    }) => {
+      const reach = await serveDatasetOnceReachable(page);
+      await openDashboard(page);
+      await page.getByRole('button', { name: 'Feedback' }).click();
+      const field = feedback(page).locator('ion-item.location-field');
+      await expect(feedback(page).getByRole('alert')).toHaveText(
+        /The shops could not be loaded\.\s*Try again/,
+      );
+      await expect(field).toHaveAttribute('aria-busy', 'false');
+      await expectNoAxeViolations(page, 'a picker whose shops could not be loaded');
+
+      reach();
+      await feedback(page).getByRole('button', { name: 'Try again' }).click();
+      await expect(feedback(page).getByRole('alert')).toHaveCount(0);
+      await expect(field).toHaveAttribute('aria-busy', 'false');
+      await field.getByRole('button', { name: 'Location' }).click();
+      await expect(page.locator('ion-alert').getByRole('radio')).toHaveCount(6);
     });
 
     test('an area without shops says there are none yet, under "Locations"', async ({ page }) => {

@@ -58,6 +58,21 @@ export async function serveDatasetLater(
 }
 
 /**
+ * The demo data cannot be reached (a phone offline at its first start) until the returned
+ * function is called; from then on each read is answered with the given dataset.
+ */
+export async function serveDatasetOnceReachable(
+  page: Page,
+  data: Dataset = findAShopDataset(),
+): Promise<() => void> {
+  let reachable = false;
+  await page.route(DEMO_DATA, (route) =>
+    reachable ? route.fulfill({ json: data }) : route.abort('internetdisconnected'),
+  );
+  return () => (reachable = true);
+}
+
+/**
  * Resolves once the embedded store has written every demo collection: before, queries answer
  * from the seed file in hand, and the database holds only part of it.
  */

@@ -1,12 +1,12 @@
-import { Component, output } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular';
 
-/** Says that a page's shops could not be read, with a way to ask again. */
+/** Says that what a page reads could not be read, with a way to ask again. */
 @Component({
   selector: 'load-failed',
   imports: [IonButton],
   template: `<div role="alert">
-    <p>The shops could not be loaded.</p>
+    <p>{{ message() }}</p>
     <ion-button fill="outline" (click)="retry.emit()">Try again</ion-button>
   </div>`,
   styles: `
@@ -18,6 +18,8 @@ import { IonButton } from '@ionic/angular';
   `,
 })
 export class LoadFailed {
-  /** The user asked to read the shops again. */
+  /** What could not be loaded, as the page says it. */
+  readonly message = input.required<string>();
+  /** The user asked to read it again. */
   readonly retry = output();
 }

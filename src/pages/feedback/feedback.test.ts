@@ -149,6 +149,32 @@ describe('FeedbackPage', () => {
     expect(dialog.labels()).toEqual(['Quillo Central -- Cluj', 'Quillo Gara -- Sectorul 1']);
   });
 
+  it('a picker whose shops cannot be read is busy only until then, says so, and asks again', async () => {
+    const page = TestBed.createComponent(FeedbackPage);
+    const element = page.nativeElement as HTMLElement;
+    const field = () => element.querySelector('.location-field')!;
+    const alert = () => element.querySelector<HTMLElement>('[role="alert"]');
+    await settle(page);
+    page.componentInstance.ionViewDidEnter();
+    await settle(page);
+    expect(field().getAttribute('aria-busy')).toBe('true');
+
+    store.latest('Shops').fail();
+    await settle(page);
+    expect(field().getAttribute('aria-busy')).toBe('false');
+    expect(alert()?.textContent).toContain('The shops could not be loaded.');
+
+    alert()!.querySelector<HTMLElement>('ion-button')!.click();
+    await settle(page);
+    expect(field().getAttribute('aria-busy')).toBe('true');
+    expect(alert()).toBeNull();
+    store.latest('Shops').deliver([GARA]);
+    await settle(page);
+    expect(field().getAttribute('aria-busy')).toBe('false');
+    page.destroy();
+    expect(store.openQueries()).toEqual([{ collection: 'Shops', orderBy: 'City' }]);
+  });
+
   it('opens its query once, on the first entry', () => {
     fixture.componentInstance.ionViewDidEnter();
     expect(store.queries).toHaveLength(1);

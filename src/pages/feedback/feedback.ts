@@ -1,5 +1,4 @@
-import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   type AlertInput,
@@ -21,13 +20,14 @@ import { BackButton } from '../../components/back-button/back-button';
 import { addIcons } from 'ionicons';
 import { caretDownSharp } from 'ionicons/icons';
 import { ElasticHeader } from '../../components/elastic-header/elastic-header';
+import { LoadFailed } from '../../components/load-failed/load-failed';
 import { StarRating } from '../../components/star-rating/star-rating';
 import type { Rating } from '../../components/star-rating/star-rules';
 import { Overlays } from '../../providers/overlays/overlays';
 import { reviewInsertion } from '../../providers/records/reviews';
 import { type Shops, shopsByArea } from '../../providers/records/shops';
-import { keepUnchangedRecords } from '../../providers/records/stable-records';
 import { Store } from '../../providers/store/store';
+import { watchList } from '../../providers/watched-list/watched-list';
 import { COMMENT_MAX, RATING_MAX, buildReview, locationLabel } from './review';
 
 /** Options the picker's dialog draws at once: more than a screenful. */
@@ -62,15 +62,20 @@ function checkedOption(shops: readonly Shops[], chosen: Shops | null): number {
     IonButton,
     ElasticHeader,
     StarRating,
+    LoadFailed,
   ],
   templateUrl: './feedback.html',
   styleUrl: './feedback.scss',
 })
 export class FeedbackPage implements OnInit, ViewDidEnter {
   protected readonly feedback = 'assets/img/feedback.jpg';
-  protected readonly locations = signal<readonly Shops[]>([]);
-  /** Until the first snapshot the picker has no options yet. */
-  protected readonly locationsLoaded = signal(false);
+  /** The picker's options; until the first delivery it has none. */
+  protected readonly locationList = watchList<Shops>();
+  protected readonly locations = this.locationList.items;
+  /** Busy until the shops come or could not be read: never for good. */
+  protected readonly locationsBusy = computed(
+    () => !this.locationList.loaded() && !this.locationList.failed(),
+  );
   protected readonly selectedItem = signal<Shops | null>(null);
   protected readonly selectedLabel = computed(() => {
     const shop = this.selectedItem();
@@ -92,7 +97,6 @@ export class FeedbackPage implements OnInit, ViewDidEnter {
 
   private readonly store = inject(Store);
   private readonly overlays = inject(Overlays);
-  private readonly destroyRef = inject(DestroyRef);
   private picking = false;
   private watchingLocations = false;
 
@@ -111,13 +115,7 @@ export class FeedbackPage implements OnInit, ViewDidEnter {
   ionViewDidEnter(): void {
     if (this.watchingLocations) return;
     this.watchingLocations = true;
-    this.store
-      .list(shopsByArea())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((shops) => {
-        this.locations.update((shown) => keepUnchangedRecords(shown, shops));
-        this.locationsLoaded.set(true);
-      });
+    this.locationList.open(shopsByArea());
   }
 
   /**

@@ -194,6 +194,41 @@ describe('HomePage closest-open search', () => {
     expect(navigation.pushes).toEqual([]);
   });
 
+  it('summaries that could not be read: a tap says unavailable and asks again, the next tap finds the shop', async () => {
+    position.latest().answer(PHONE);
+    store.latest('ShopDetails').fail();
+    await settle(fixture);
+    expect(store.openQueries()).toEqual([]);
+
+    await tapSearch();
+    expect(toasts()).toEqual([UNAVAILABLE]);
+    expect(store.openQueries()).toEqual([{ collection: 'ShopDetails' }]);
+    store.latest('ShopDetails').deliver([NEAR]);
+    await settle(fixture);
+
+    await tapSearch();
+    expect(lookedUp(store.latest('Shops').query)).toBe('shop-near');
+    expect(store.queries.filter((query) => query.query.collection === 'ShopDetails')).toHaveLength(
+      2,
+    );
+  });
+
+  it('a lookup that failed is asked again by the next tap', async () => {
+    store.latest('ShopDetails').deliver([NEAR]);
+    position.latest().answer(PHONE);
+    await settle(fixture);
+    await tapSearch();
+    store.latest('Shops').fail();
+    await settle(fixture);
+    expect(overlays.shown()).toEqual([]);
+
+    await tapSearch();
+    expect(overlays.shown()).toHaveLength(1);
+    store.latest('Shops').deliver([shopRecord('shop-near')]);
+    await settle(fixture);
+    expect(navigation.pushes.map((push) => push.name)).toEqual(['ShopPage']);
+  });
+
   it('measures from the first position, even when a later search runs', async () => {
     store.latest('ShopDetails').deliver([NEAR, FAR]);
     position.latest().answer(PHONE);

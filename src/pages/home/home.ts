@@ -7,26 +7,29 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ScrollCustomEvent, ViewDidEnter } from '@ionic/angular';
 import { briefcase, cafe, megaphone, newspaper, pin, thumbsUp } from 'ionicons/icons';
-import { take } from 'rxjs';
 import { FirstScreen } from '../../providers/first-screen/first-screen';
-import { LoadingOverlay } from '../../providers/loading-overlay/loading-overlay';
 import { Navigation } from '../../providers/navigation/navigation';
 import { whenPictureShown } from '../../providers/timing/picture-shown';
 import { whenIdle } from '../../providers/timing/when-idle';
 import { Overlays } from '../../providers/overlays/overlays';
 import { PhonePosition, Position } from '../../providers/phone/position';
 import { type ShopDetails, shopSummaries } from '../../providers/records/shop-details';
-import { shopById } from '../../providers/records/shops';
+import { type Shops, shopById } from '../../providers/records/shops';
 import { APP_SETTINGS } from '../../providers/services/app-settings/app-settings';
-import { Store } from '../../providers/store/store';
-import { RankedShop, closestOpen, isPosition, rankByDistance } from './closest-open-shop';
+import { watchList } from '../../providers/watched-list/watched-list';
+import {
+  type Candidate,
+  RankedShop,
+  closestOpen,
+  isPosition,
+  rankByDistance,
+} from './closest-open-shop';
 import { SEARCH_TILE_ID, Tile } from './tile';
 
 /**
@@ -84,15 +87,21 @@ export class HomePage implements OnInit, ViewDidEnter {
   private readonly active = signal<boolean | undefined>(undefined);
   private readonly navigation = inject(Navigation);
   private readonly overlays = inject(Overlays);
-  private readonly store = inject(Store);
   private readonly settings = inject(APP_SETTINGS);
   private readonly position = inject(Position);
-  private readonly loadingOverlay = inject(LoadingOverlay);
   private readonly destroyRef = inject(DestroyRef);
   private readonly firstScreen = inject(FirstScreen);
 
-  private shopsList: ShopDetails[] = [];
-  private shopsLoaded = false;
+  /** Every shop's summary, held live for the page's life. */
+  private readonly summaries = watchList<ShopDetails>({ delivered: () => this.rankInAdvance() });
+  /** The chosen shop's full record: its first delivery alone, under the overlay. */
+  private readonly lookup = watchList<Shops>({
+    overlay: true,
+    once: true,
+    delivered: ([shop]) => this.openShop(shop),
+  });
+  /** The shop the running lookup is for. */
+  private chosen?: Candidate;
   currentLat?: number;
   currentLong?: number;
   /** The summaries nearest first, for the summaries and position they were ranked for. */
@@ -126,14 +135,7 @@ export class HomePage implements OnInit, ViewDidEnter {
 
   private startSearchData(): void {
     if (this.destroyRef.destroyed) return;
-    this.store
-      .list(shopSummaries())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((summaries) => {
-        this.shopsList = summaries;
-        this.shopsLoaded = true;
-        this.rankInAdvance();
-      });
+    this.summaries.open(shopSummaries());
     this.position.current(true).then(
       (phone) => this.keepPosition(phone),
       () => undefined,
@@ -162,6 +164,8 @@ export class HomePage implements OnInit, ViewDidEnter {
 
   /** Every search measures from the first position the page got. */
   private searchClosestShop(): void {
+    // Summaries that could not be read are asked for again, for the taps to come.
+    if (this.summaries.failed()) this.summaries.retry();
     if (this.knownPosition()) {
       this.openClosestShop();
       return;
@@ -183,7 +187,7 @@ export class HomePage implements OnInit, ViewDidEnter {
   /** Opens the nearest shop that is open now, or says the service is unavailable. */
   openClosestShop(): void {
     const from = this.knownPosition();
-    if (!this.shopsLoaded || !from) {
+    if (!this.summaries.loaded() || !from) {
       void this.presentToast(UNAVAILABLE);
       return;
     }
@@ -192,27 +196,21 @@ export class HomePage implements OnInit, ViewDidEnter {
       void this.presentToast(UNAVAILABLE);
       return;
     }
-    const overlay = this.loadingOverlay.create({ message: 'Please wait...' });
-    void overlay.present();
+    this.chosen = chosen;
     // The shop's page code comes while the lookup runs.
     this.navigation.prefetch('ShopPage');
-    this.store
-      .list(shopById(chosen.ShopId))
-      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: ([shop]) => {
-          void overlay.dismiss();
-          if (shop)
-            // Each answer opens its own page, even for the same shop.
-            void this.navigation.push(
-              'ShopPage',
-              { shop: { ...shop, Distance: chosen.Distance } },
-              { allowRepeat: true },
-            );
-        },
-        // A failed lookup ends without a delivery: the overlay must not stay.
-        complete: () => void overlay.dismiss(),
-      });
+    this.lookup.open(shopById(chosen.ShopId));
+  }
+
+  /** Each answer opens its own page, even for the same shop; no record opens nothing. */
+  private openShop(shop: Shops | undefined): void {
+    const chosen = this.chosen;
+    if (!shop || !chosen) return;
+    void this.navigation.push(
+      'ShopPage',
+      { shop: { ...shop, Distance: chosen.Distance } },
+      { allowRepeat: true },
+    );
   }
 
   protected glyph(tile: Tile): string {
@@ -242,7 +240,7 @@ export class HomePage implements OnInit, ViewDidEnter {
   private rankInAdvance(): void {
     whenIdle(() => {
       const from = { lat: this.currentLat, long: this.currentLong };
-      if (this.shopsLoaded && isPosition(from.lat, from.long))
+      if (this.summaries.loaded() && isPosition(from.lat, from.long))
         this.rankedFrom(from as PhonePosition);
     });
   }
@@ -256,13 +254,14 @@ export class HomePage implements OnInit, ViewDidEnter {
   private rankedFrom(from: PhonePosition): readonly RankedShop[] {
     const ranking = this.ranking;
     if (
-      ranking?.summaries === this.shopsList &&
+      ranking?.summaries === this.summaries.items() &&
       ranking.from.lat === from.lat &&
       ranking.from.long === from.long
     )
       return ranking.ranked;
-    const ranked = rankByDistance(this.shopsList, from);
-    this.ranking = { summaries: this.shopsList, from, ranked };
+    const summaries = this.summaries.items();
+    const ranked = rankByDistance(summaries, from);
+    this.ranking = { summaries, from, ranked };
     return ranked;
   }
 

@@ -101,15 +101,28 @@ describe('NewsPage', () => {
       expect(bodies()).toEqual([null, '']);
     });
 
-    it('shows background and header only for an empty collection, and after a failed query', async () => {
+    it('shows background and header only for an empty collection', async () => {
       await deliver([]);
       expect(cards()).toHaveLength(0);
+      expect(element().querySelector('[role="alert"]')).toBeNull();
+      expect(element().querySelector('ion-title')?.textContent).toBe('News');
+    });
+
+    it('says when the news could not be loaded, and "Try again" reads them afresh', async () => {
       await deliver([item('Cold brew')]);
-      expect(cards()).toHaveLength(1);
       store.latest('News').fail();
       await settle();
       expect(cards()).toHaveLength(0);
-      expect(element().querySelector('ion-title')?.textContent).toBe('News');
+      const alert = element().querySelector<HTMLElement>('[role="alert"]')!;
+      expect(alert.textContent).toContain('The news could not be loaded.');
+      expect(store.openQueries()).toEqual([]);
+
+      alert.querySelector<HTMLElement>('ion-button')!.click();
+      await settle();
+      expect(store.openQueries()).toEqual([{ collection: 'News' }]);
+      expect(element().querySelector('[role="alert"]')).toBeNull();
+      await deliver([item('Otopeni')]);
+      expect(lines().map(([, title]) => title)).toEqual(['Otopeni']);
     });
   });
 

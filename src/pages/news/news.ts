@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import {
   IonButtons,
   IonCard,
@@ -12,11 +12,11 @@ import {
 import { BackButton } from '../../components/back-button/back-button';
 import { addIcons } from 'ionicons';
 import { caretForwardOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { LazyPicture } from '../../components/lazy-picture/lazy-picture';
+import { LoadFailed } from '../../components/load-failed/load-failed';
 import { OutsideApps } from '../../providers/phone/outside-apps';
 import { type News, allNews } from '../../providers/records/news';
-import { Store } from '../../providers/store/store';
+import { watchList } from '../../providers/watched-list/watched-list';
 import { newsDate } from './news-date';
 import { NewsText } from './news-text';
 import { outsideLink } from './outside-link';
@@ -38,6 +38,7 @@ const asText = (value: unknown): string =>
     IonIcon,
     NewsText,
     LazyPicture,
+    LoadFailed,
   ],
   templateUrl: './news.html',
   styleUrl: './news.scss',
@@ -45,18 +46,19 @@ const asText = (value: unknown): string =>
 })
 export class NewsPage implements OnInit, ViewWillEnter {
   protected readonly headerImage = 'assets/img/home-header3.jpg';
-  protected readonly news = signal<readonly News[]>([]);
+  /** Cards folded the other way from their stored `Show`, until the next delivery. */
+  private readonly flipped = signal<ReadonlySet<News>>(new Set());
+  /** Every delivery brings fresh records: each card shows the folding its document stores. */
+  protected readonly newsList = watchList<News>({ delivered: () => this.flipped.set(new Set()) });
+  protected readonly news = this.newsList.items;
 
-  private readonly store = inject(Store);
   private readonly outsideApps = inject(OutsideApps);
-  private query?: Subscription;
 
   protected readonly text = asText;
   protected readonly date = (item: News) => newsDate(item.Date);
 
   constructor() {
     addIcons({ 'caret-forward-outline': caretForwardOutline });
-    inject(DestroyRef).onDestroy(() => this.query?.unsubscribe());
   }
 
   ngOnInit(): void {
@@ -65,26 +67,20 @@ export class NewsPage implements OnInit, ViewWillEnter {
 
   /** Every entry reads the collection afresh; the earlier query is let go. */
   ionViewWillEnter(): void {
-    this.query?.unsubscribe();
-    this.query = this.store.list(allNews()).subscribe({
-      // Fresh records: every card shows the folding its document stores.
-      next: (news) => this.news.set(news),
-      // The query failed: the page falls back to its background and header.
-      complete: () => this.news.set([]),
-    });
+    this.newsList.open(allNews());
   }
 
   /** Folds a card out or in, in memory only. */
   toggleGroup(item: News): void {
-    this.news.update((news) =>
-      news.map((record) =>
-        record === item ? { ...record, Show: !this.isGroupShown(record) } : record,
-      ),
-    );
+    this.flipped.update((flipped) => {
+      const next = new Set(flipped);
+      if (!next.delete(item)) next.add(item);
+      return next;
+    });
   }
 
   isGroupShown(item: News): boolean {
-    return item.Show === true;
+    return (item.Show === true) !== this.flipped().has(item);
   }
 
   protected markup(item: News): string {
