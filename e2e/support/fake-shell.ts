@@ -177,8 +177,16 @@ interface FakeShellWindow {
   fakeShell?: { pressBack(): void; calls: ShellCall[] };
 }
 
-/** Presses the phone's back button, as the Android shell delivers it; needs the fake shell. */
+/**
+ * Presses the phone's back button, as the Android shell delivers it, once the app listens for
+ * it (its App plugin comes after the first screen); needs the fake shell.
+ */
 export async function pressPhoneBack(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    (
+      window as unknown as { fakeShell?: { listening(p: string, e: string): boolean } }
+    ).fakeShell?.listening('App', 'backButton'),
+  );
   await page.evaluate(() => {
     const shell = (window as FakeShellWindow).fakeShell;
     if (!shell) throw new Error('pressPhoneBack needs installFakeShell');

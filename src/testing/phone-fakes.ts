@@ -91,10 +91,10 @@ export function providePhoneFakes(fakes: {
   if (launcher)
     providers.push({
       provide: APP_LAUNCHER,
-      useValue: async () => ({ launcher: launcher.plugin }),
+      useValue: async () => ({ plugin: launcher.plugin }),
     });
   if (position) providers.push({ provide: Position, useValue: position });
   if (shareSheet)
-    providers.push({ provide: SHARE_SHEET, useValue: async () => ({ sheet: shareSheet.plugin }) });
+    providers.push({ provide: SHARE_SHEET, useValue: async () => ({ plugin: shareSheet.plugin }) });
   return providers;
 }

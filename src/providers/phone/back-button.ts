@@ -1,7 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
+import { phonePlugin } from './phone-plugin';
+
+/** The shell's App plugin, which hands the back key to the web view and closes the app. */
+export const APP = phonePlugin(
+  'APP',
+  () => import('@capacitor/app'),
+  (m) => m.App,
+);
 
 /** Runs the handler given next in priority, for a handler that lets a press through. */
 export type BackButtonHandler = (processNextHandler: () => void) => void;
@@ -17,11 +24,12 @@ export class BackButton {
 
   constructor() {
     if (!Capacitor.isNativePlatform()) return;
+    const app = inject(APP);
     // The Android shell hands the key to the web view only while the App plugin has a
     // listener; it then fires the document's backbutton event, which Ionic dispatches by
     // priority to the handlers registered here.
-    void App.addListener('backButton', () => undefined);
-    this.register(LEAVE_APP_PRIORITY, () => void App.exitApp());
+    void app().then(({ plugin }) => plugin.addListener('backButton', () => undefined));
+    this.register(LEAVE_APP_PRIORITY, () => void app().then(({ plugin }) => plugin.exitApp()));
   }
 
   /** Registers a handler; the returned function unregisters it. */

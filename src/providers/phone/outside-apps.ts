@@ -1,16 +1,12 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
-import type { AppLauncherPlugin } from '@capacitor/app-launcher';
+import { Injectable, inject } from '@angular/core';
+import { phonePlugin } from './phone-plugin';
 import { PhonePlatform } from './platform';
 
-/** Loads the shell's app launcher on first use; tests hand in the phone's side of it. */
-export const APP_LAUNCHER = new InjectionToken<() => Promise<{ launcher: AppLauncherPlugin }>>(
+/** The shell's app launcher. */
+export const APP_LAUNCHER = phonePlugin(
   'APP_LAUNCHER',
-  {
-    providedIn: 'root',
-    // The plugin proxy answers every property, `then` included, so it travels inside a record.
-    factory: () => () =>
-      import('@capacitor/app-launcher').then((m) => ({ launcher: m.AppLauncher })),
-  },
+  () => import('@capacitor/app-launcher'),
+  (m) => m.AppLauncher,
 );
 
 /**
@@ -32,7 +28,7 @@ export class OutsideApps {
         window.open(address, '_blank', 'noopener');
         return true;
       }
-      const { launcher } = await this.plugin();
+      const { plugin: launcher } = await this.plugin();
       const { completed } = await launcher.openUrl({ url: address });
       if (completed === false) throw new Error('no app takes the address');
       return true;
@@ -45,7 +41,7 @@ export class OutsideApps {
   /** True when the app named by an iOS scheme or an Android package is installed. */
   async isInstalled(probe: string): Promise<boolean> {
     try {
-      const { launcher } = await this.plugin();
+      const { plugin: launcher } = await this.plugin();
       return (await launcher.canOpenUrl({ url: probe })).value === true;
     } catch {
       return false;

@@ -10,7 +10,7 @@ describe('Position', () => {
         {
           provide: GEOLOCATION,
           useValue: async () => ({
-            geolocation: { getCurrentPosition } as unknown as GeolocationPlugin,
+            plugin: { getCurrentPosition } as unknown as GeolocationPlugin,
           }),
         },
       ],

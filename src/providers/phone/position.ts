@@ -1,15 +1,11 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
-import type { GeolocationPlugin } from '@capacitor/geolocation';
+import { Injectable, inject } from '@angular/core';
+import { phonePlugin } from './phone-plugin';
 
-/** Loads the shell's position plugin on first use; tests hand in the phone's side of it. */
-export const GEOLOCATION = new InjectionToken<() => Promise<{ geolocation: GeolocationPlugin }>>(
+/** The shell's position plugin. */
+export const GEOLOCATION = phonePlugin(
   'GEOLOCATION',
-  {
-    providedIn: 'root',
-    // The plugin proxy answers every property, `then` included, so it travels inside a record.
-    factory: () => () =>
-      import('@capacitor/geolocation').then((m) => ({ geolocation: m.Geolocation })),
-  },
+  () => import('@capacitor/geolocation'),
+  (m) => m.Geolocation,
 );
 
 /** The phone's position in decimal degrees. */
@@ -25,7 +21,7 @@ export class Position {
 
   /** One reading of the position; rejects when it is refused, unavailable or unreadable. */
   async current(highAccuracy: boolean): Promise<PhonePosition> {
-    const { geolocation } = await this.plugin();
+    const { plugin: geolocation } = await this.plugin();
     const answer = await geolocation.getCurrentPosition({ enableHighAccuracy: highAccuracy });
     const lat: unknown = answer?.coords?.latitude;
     const long: unknown = answer?.coords?.longitude;

@@ -1,4 +1,12 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { phonePlugin } from './phone-plugin';
+
+/** The shell's Firebase Cloud Messaging plugin; loaded only when the shell is present. */
+export const MESSAGING = phonePlugin(
+  'MESSAGING',
+  () => import('@capacitor-firebase/messaging'),
+  (m) => m.FirebaseMessaging,
+);
 
 /** A push message as the app reads it. */
 export interface PushMessage {
@@ -21,26 +29,23 @@ const toMessage = (wasTapped: boolean, data: MessageData): PushMessage => ({
   notification_message: textOf(data, 'notification_message'),
 });
 
-/** Firebase Cloud Messaging through the native shell; loaded only when the shell is present. */
+/** Firebase Cloud Messaging through the native shell. */
 @Injectable({ providedIn: 'root' })
 export class PushMessages {
-  // The plugin proxy answers every property, `then` included, so it is never itself the value
-  // of a promise: it travels inside a record.
-  private readonly plugin = () =>
-    import('@capacitor-firebase/messaging').then((m) => ({ messaging: m.FirebaseMessaging }));
+  private readonly plugin = inject(MESSAGING);
 
   async subscribeToTopic(topic: string): Promise<void> {
-    const { messaging } = await this.plugin();
+    const { plugin: messaging } = await this.plugin();
     await messaging.subscribeToTopic({ topic });
   }
 
   async requestToken(): Promise<string> {
-    const { messaging } = await this.plugin();
+    const { plugin: messaging } = await this.plugin();
     return (await messaging.getToken()).token;
   }
 
   async onMessage(handler: (message: PushMessage) => void): Promise<void> {
-    const { messaging } = await this.plugin();
+    const { plugin: messaging } = await this.plugin();
     await messaging.addListener('notificationReceived', ({ notification }) =>
       handler(toMessage(false, notification.data as MessageData)),
     );
@@ -50,7 +55,7 @@ export class PushMessages {
   }
 
   async onTokenRefresh(handler: (token: string) => void): Promise<void> {
-    const { messaging } = await this.plugin();
+    const { plugin: messaging } = await this.plugin();
     await messaging.addListener('tokenReceived', ({ token }) => handler(token));
   }
 }

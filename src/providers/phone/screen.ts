@@ -1,21 +1,47 @@
-import { Injectable } from '@angular/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { Injectable, inject } from '@angular/core';
+import { phonePlugin } from './phone-plugin';
+
+/** The shell's orientation lock. */
+export const SCREEN_ORIENTATION = phonePlugin(
+  'SCREEN_ORIENTATION',
+  () => import('@capacitor/screen-orientation'),
+  (m) => m.ScreenOrientation,
+);
+
+/** The shell's status bar, with the plugin's styles. */
+export const STATUS_BAR = phonePlugin(
+  'STATUS_BAR',
+  () => import('@capacitor/status-bar'),
+  (m) => ({ statusBar: m.StatusBar, light: m.Style.Light }),
+);
+
+/** The shell's launch splash. */
+export const SPLASH_SCREEN = phonePlugin(
+  'SPLASH_SCREEN',
+  () => import('@capacitor/splash-screen'),
+  (m) => m.SplashScreen,
+);
 
 /** Orientation, status bar and launch splash. Outside the shell these have no effect. */
 @Injectable({ providedIn: 'root' })
 export class PhoneScreen {
+  private readonly orientation = inject(SCREEN_ORIENTATION);
+  private readonly statusBar = inject(STATUS_BAR);
+  private readonly splash = inject(SPLASH_SCREEN);
+
   async lockPortrait(): Promise<void> {
-    await ScreenOrientation.lock({ orientation: 'portrait' });
+    const { plugin } = await this.orientation();
+    await plugin.lock({ orientation: 'portrait' });
   }
 
   /** Dark status bar content, for a light background. */
   async setStatusBarDefault(): Promise<void> {
-    await StatusBar.setStyle({ style: Style.Light });
+    const { plugin } = await this.statusBar();
+    await plugin.statusBar.setStyle({ style: plugin.light });
   }
 
   async hideSplash(): Promise<void> {
-    await SplashScreen.hide();
+    const { plugin } = await this.splash();
+    await plugin.hide();
   }
 }

@@ -1,15 +1,12 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
-import type { SharePlugin } from '@capacitor/share';
+import { Injectable, inject } from '@angular/core';
+import { phonePlugin } from './phone-plugin';
 import { PhonePlatform } from './platform';
 
-/** Loads the shell's share sheet on first use; tests hand in the phone's side of it. */
-export const SHARE_SHEET = new InjectionToken<() => Promise<{ sheet: SharePlugin }>>(
+/** The shell's share sheet. */
+export const SHARE_SHEET = phonePlugin(
   'SHARE_SHEET',
-  {
-    providedIn: 'root',
-    // The plugin proxy answers every property, `then` included, so it travels inside a record.
-    factory: () => () => import('@capacitor/share').then((m) => ({ sheet: m.Share })),
-  },
+  () => import('@capacitor/share'),
+  (m) => m.Share,
 );
 
 /** What is handed to another app: a title, a text and an address. */
@@ -52,7 +49,7 @@ export class ShareSheet {
 
   private async shareInShell({ title, text, url }: SharedItem): Promise<ShareOutcome> {
     try {
-      const { sheet } = await this.plugin();
+      const { plugin: sheet } = await this.plugin();
       await sheet.share({ title, text, url, dialogTitle: title });
       return 'shared';
     } catch (error) {

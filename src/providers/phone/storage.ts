@@ -1,20 +1,30 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { Preferences } from '@capacitor/preferences';
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
+import { phonePlugin } from './phone-plugin';
+
+/**
+ * The shell's key-value storage, which comes with the app: the first screen waits on the
+ * tutorial flag it holds. In a browser it is the plugin's own web storage, shipped with the
+ * shell: fetched lazily, as the plugin does, it held the first-run check, and so the first
+ * screen, for a round trip.
+ */
+export const PREFERENCES = phonePlugin(
+  'PREFERENCES',
+  async () => ({ Preferences, PreferencesWeb }),
+  (m) => (Capacitor.isNativePlatform() ? m.Preferences : new m.PreferencesWeb()),
+);
 
 /** The phone's persistent key-value storage; values are kept as JSON. */
 @Injectable({ providedIn: 'root' })
 export class PhoneStorage {
-  // In a browser the plugin's own web storage, shipped with the shell: fetched lazily, as the
-  // plugin does, it held the first-run check, and so the first screen, for a round trip.
-  private readonly preferences: PreferencesPlugin = Capacitor.isNativePlatform()
-    ? Preferences
-    : new PreferencesWeb();
+  private readonly plugin = inject(PREFERENCES);
 
   /** The stored value, or null when the key is absent. Rejects when storage cannot answer. */
   async get(key: string): Promise<unknown> {
-    const { value } = await this.preferences.get({ key });
+    const { plugin } = await this.plugin();
+    const { value } = await plugin.get({ key });
     if (value === null) return null;
     try {
       return JSON.parse(value) as unknown;
@@ -24,6 +34,7 @@ export class PhoneStorage {
   }
 
   async set(key: string, value: unknown): Promise<void> {
-    await this.preferences.set({ key, value: JSON.stringify(value) });
+    const { plugin } = await this.plugin();
+    await plugin.set({ key, value: JSON.stringify(value) });
   }
 }
