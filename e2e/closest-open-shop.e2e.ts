@@ -1,10 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openDashboard } from './support/app';
-import { type Dataset, findAShopDataset as dataset, serveDataset } from './support/demo-data';
+import {
+  type Dataset,
+  findAShopDataset as dataset,
+  serveDataset,
+  serveDatasetLater,
+} from './support/demo-data';
 
 const PHONE = { latitude: 44.4268, longitude: 26.1025 };
 const MONDAY_NOON = '2026-06-01T12:00:00+03:00';
-const UNAVAILABLE = 'The service is unavailable. Please try again shortly.';
+const POSITION_OFF = 'Turn on location to find the closest open Quillo.';
+const NONE_OPEN = 'No Quillo shop is open right now.';
 
 /** Adds an open shop with its summary; summaries are delivered in the order of their ids. */
 function addShop(data: Dataset, summaryId: string, name: string, Lat: number, Long: number) {
@@ -73,9 +79,10 @@ const searchTile = (page: Page) =>
   page.getByRole('button', { name: 'Find the closest open Quillo' });
 const shopTitle = (page: Page) => page.locator('page-shop ion-title');
 
-async function expectUnavailable(page: Page) {
+/** The search's answer is a toast at the top with this text, and no shop opens. */
+async function expectToast(page: Page, text: string) {
   const toast = page.locator('ion-toast');
-  await expect(toast).toContainText(UNAVAILABLE);
+  await expect(toast).toContainText(text);
   expect(await toast.evaluate((element: HTMLIonToastElement) => element.position)).toBe('top');
   await expect(page.locator('page-shop')).toHaveCount(0);
 }
@@ -148,33 +155,69 @@ test.describe('the closest open shop', () => {
     });
   });
 
-  test('on a Sunday, with every shop closed, says the service is unavailable', async ({ page }) => {
+  test('on a Sunday, with every shop closed, says no shop is open now', async ({ page }) => {
     await page.clock.setFixedTime(new Date('2026-06-07T12:00:00+03:00'));
     await serveDataset(page);
     await openBrowsedDashboard(page);
     await searchTile(page).click();
-    await expectUnavailable(page);
+    await expectToast(page, NONE_OPEN);
   });
 
-  test('at 08:00 sharp, before shops opening at 800 open, says the service is unavailable', async ({
+  test('tapped while the shops are still coming, spins and opens the shop once they come', async ({
+    page,
+  }) => {
+    const data = dataset();
+    addShop(data, 'd-romana', 'Quillo Romana', 44.4378, 26.0969);
+    await page.clock.setFixedTime(new Date(MONDAY_NOON));
+    const release = await serveDatasetLater(page, data);
+    await openDashboard(page);
+
+    await searchTile(page).click();
+    await expect(searchTile(page).locator('ion-spinner')).toBeVisible();
+    release();
+    await expect(shopTitle(page)).toHaveText('Quillo Romana');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
+  test('passes over a nearest summary whose shop record is missing, to the next open shop', async ({
+    page,
+  }) => {
+    const data = dataset();
+    addShop(data, 'd-romana', 'Quillo Romana', 44.4378, 26.0969);
+    // Nearer than Romana, and open, but with no shop behind it.
+    data['ShopDetails']['d-a-gone'] = {
+      ...data['ShopDetails']['d-romana'],
+      ShopId: 'shop-gone',
+      Lat: 44.4268,
+      Long: 26.1026,
+    };
+    await page.clock.setFixedTime(new Date(MONDAY_NOON));
+    await serveDataset(page, data);
+    await openBrowsedDashboard(page);
+
+    await searchTile(page).click();
+    await expect(shopTitle(page)).toHaveText('Quillo Romana');
+  });
+
+  test('at 08:00 sharp, before shops opening at 800 open, says no shop is open now', async ({
     page,
   }) => {
     await page.clock.setFixedTime(new Date('2026-06-01T08:00:00+03:00'));
     await serveDataset(page, openingAtEight());
     await openBrowsedDashboard(page);
     await searchTile(page).click();
-    await expectUnavailable(page);
+    await expectToast(page, NONE_OPEN);
   });
 
   test.describe('with the position refused', () => {
     test.use({ permissions: [] });
 
-    test('the tile stops spinning and says the service is unavailable', async ({ page }) => {
+    test('the tile stops spinning and asks for location to be turned on', async ({ page }) => {
       await page.clock.setFixedTime(new Date(MONDAY_NOON));
       await serveDataset(page);
       await openBrowsedDashboard(page);
       await searchTile(page).click();
-      await expectUnavailable(page);
+      await expectToast(page, POSITION_OFF);
       await expect(searchTile(page).locator('ion-spinner')).toHaveCount(0);
       await expect(searchTile(page).locator('.glyph')).toBeVisible();
     });

@@ -120,13 +120,15 @@ test.describe('home dashboard', () => {
     });
   }
 
-  test('the search tile says the service is unavailable while no shop data has arrived', async ({
+  test('the search tile answers a phone without a position in a toast at the top, for two seconds', async ({
     page,
+    context,
   }) => {
+    await context.clearPermissions();
     await openDashboard(page);
     await page.getByRole('button', { name: 'Find the closest open Quillo' }).click();
     const toast = page.locator('ion-toast');
-    await expect(toast).toContainText('The service is unavailable. Please try again shortly.');
+    await expect(toast).toContainText('Turn on location to find the closest open Quillo.');
     expect(await toast.evaluate((element: HTMLIonToastElement) => element.position)).toBe('top');
     await expect(toast).toHaveCount(0, { timeout: 4000 });
   });

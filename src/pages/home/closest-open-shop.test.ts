@@ -1,6 +1,6 @@
 import type { ShopDetails } from '../../providers/records/shop-details';
 import type { ScheduleGroup } from '../../providers/records/shops';
-import { closestOpen, isPosition, rankByDistance } from './closest-open-shop';
+import { isPosition, openNearestFirst, rankByDistance } from './closest-open-shop';
 
 const WEEKDAYS_8_TO_22: ScheduleGroup = { Closed: false, AllDay: false, Hours: ['800', '2200'] };
 const CLOSED: ScheduleGroup = { Closed: true, AllDay: false, Hours: [] };
@@ -16,9 +16,22 @@ const BUCHAREST = 'Europe/Bucharest';
 const at = (h: number, m: number) =>
   new Date(`2026-06-01T${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}:00+03:00`);
 const closest = (summaries: ShopDetails[], when = at(12, 0)) =>
-  closestOpen(rankByDistance(summaries, PHONE), when, BUCHAREST);
+  openNearestFirst(rankByDistance(summaries, PHONE), when, BUCHAREST)[0];
 
 describe('closest open shop', () => {
+  it('comes first among the open shops, the others nearest first after it', () => {
+    const summaries = [
+      summary('farther', 44.5, 26.2),
+      summary('shut', 44.4268, 26.1026, CLOSED),
+      summary('near', 44.4378, 26.0969),
+    ];
+    expect(
+      openNearestFirst(rankByDistance(summaries, PHONE), at(12, 0), BUCHAREST).map(
+        ({ ShopId }) => ShopId,
+      ),
+    ).toEqual(['near', 'farther']);
+  });
+
   it('is the nearest of those open now, with its two-decimal distance', () => {
     const summaries = [
       summary('far', 44.4378, 26.0969),
@@ -55,7 +68,7 @@ describe('closest open shop', () => {
     const nearer = summary('nearer', 44.4268 + 0.011063, 26.1025);
     const ranked = rankByDistance([farther, nearer], PHONE);
     expect(ranked.map((shop) => shop.Distance)).toEqual([1.23, 1.23]);
-    expect(closestOpen(ranked, at(12, 0), BUCHAREST)?.ShopId).toBe('farther');
+    expect(openNearestFirst(ranked, at(12, 0), BUCHAREST)[0]?.ShopId).toBe('farther');
   });
 
   it('is none at the opening minute itself', () => {

@@ -39,15 +39,17 @@ export function rankByDistance(
 }
 
 /**
- * The nearest shop open at `now` on the shops' clocks in `timeZone`, judged for every shop
- * at the same minute.
+ * The shops open at `now` on the shops' clocks in `timeZone`, nearest first, judged for
+ * every shop at the same minute. The first is the closest open one; the others stand in
+ * when its record cannot be found.
  */
-export function closestOpen(
+export function openNearestFirst(
   ranked: readonly RankedShop[],
   now: Date,
   timeZone: string,
-): Candidate | undefined {
+): Candidate[] {
   const clock = readClock(now, timeZone);
-  const found = ranked.find(({ summary }) => isOpenAt(summary, clock));
-  return found && { ShopId: found.summary.ShopId, Distance: found.Distance };
+  return ranked
+    .filter(({ summary }) => isOpenAt(summary, clock))
+    .map(({ summary, Distance }) => ({ ShopId: summary.ShopId, Distance }));
 }

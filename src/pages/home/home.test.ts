@@ -32,6 +32,8 @@ const shopRecord = (Id: string) => ({ Id, Name: `Quillo ${Id}`, Lat: 44.4, Long:
 /** Which shop a lookup asked for. */
 const lookedUp = (query: StoreQuery) => ('where' in query ? query.where.equals : undefined);
 const UNAVAILABLE = 'The service is unavailable. Please try again shortly.';
+const POSITION_OFF = 'Turn on location to find the closest open Quillo.';
+const NONE_OPEN = 'No Quillo shop is open right now.';
 
 describe('HomePage closest-open search', () => {
   let store: FakeStore;
@@ -114,17 +116,57 @@ describe('HomePage closest-open search', () => {
     expect(position.requests).toHaveLength(1);
   });
 
-  it.each([
-    { case: 'no summaries yet', summaries: undefined, phone: PHONE },
-    { case: 'no shop open now', summaries: [summary('shut', 44.43, 26.1, SHUT)], phone: PHONE },
-  ])('says the service is unavailable with $case', async ({ summaries, phone }) => {
-    if (summaries) store.latest('ShopDetails').deliver(summaries);
-    position.latest().answer(phone);
+  it('says no shop is open now when none is', async () => {
+    store.latest('ShopDetails').deliver([summary('shut', 44.43, 26.1, SHUT)]);
+    position.latest().answer(PHONE);
     await settle(fixture);
     await tapSearch();
-    expect(toasts()).toEqual([UNAVAILABLE]);
+    expect(toasts()).toEqual([NONE_OPEN]);
     expect(toast.mock.calls[0][0]).toMatchObject({ duration: 2000, position: 'top' });
     expect(lookups()).toEqual([]);
+  });
+
+  it('spins while the summaries are on their way, and searches when they come', async () => {
+    position.latest().answer(PHONE);
+    await settle(fixture);
+    await tapSearch();
+    await tapSearch();
+    expect(fixture.nativeElement.querySelector('ion-spinner')).not.toBeNull();
+    expect(toasts()).toEqual([]);
+
+    store.latest('ShopDetails').deliver([NEAR]);
+    await settle(fixture);
+    expect(fixture.nativeElement.querySelector('ion-spinner')).toBeNull();
+    expect(lookups().map((query) => lookedUp(query.query))).toEqual(['shop-near']);
+  });
+
+  it('says the service is unavailable when the summaries cannot be read', async () => {
+    position.latest().answer(PHONE);
+    await settle(fixture);
+    await tapSearch();
+    store.latest('ShopDetails').fail();
+    await settle(fixture);
+    expect(fixture.nativeElement.querySelector('ion-spinner')).toBeNull();
+    expect(toasts()).toEqual([UNAVAILABLE]);
+    expect(lookups()).toEqual([]);
+  });
+
+  it('goes on to the next open shop when the nearest has no shop record', async () => {
+    store.latest('ShopDetails').deliver([NEAR, FAR]);
+    position.latest().answer(PHONE);
+    await settle(fixture);
+    await tapSearch();
+    store.latest('Shops').deliver([]);
+    await settle(fixture);
+    expect(overlays.shown()).toHaveLength(1);
+    expect(lookedUp(store.latest('Shops').query)).toBe('shop-far');
+
+    store.latest('Shops').deliver([shopRecord('shop-far')]);
+    await settle(fixture);
+    expect(overlays.shown()).toEqual([]);
+    expect(navigation.pushes.map(({ params }) => params)).toEqual([
+      { shop: { ...shopRecord('shop-far'), Distance: 11.23 } },
+    ]);
   });
 
   it('with latitude 0 as its position asks again, spinning until the answer', async () => {
@@ -152,7 +194,7 @@ describe('HomePage closest-open search', () => {
     await settle(fixture);
     expect(fixture.nativeElement.querySelector('ion-spinner')).toBeNull();
     expect(fixture.nativeElement.querySelector('.tile--light .glyph')).not.toBeNull();
-    expect(toasts()).toEqual([UNAVAILABLE]);
+    expect(toasts()).toEqual([POSITION_OFF]);
   });
 
   it("searches once when the creation-time and the tap's answers both arrive", async () => {
@@ -181,32 +223,41 @@ describe('HomePage closest-open search', () => {
   });
 
   it.each([
-    { case: 'delivers no record', end: (fake: FakeStore) => fake.latest('Shops').deliver([]) },
-    { case: 'fails', end: (fake: FakeStore) => fake.latest('Shops').fail() },
-  ])('takes the overlay down and opens nothing when the lookup $case', async ({ end }) => {
-    store.latest('ShopDetails').deliver([NEAR]);
-    position.latest().answer(PHONE);
-    await settle(fixture);
-    await tapSearch();
-    end(store);
-    await settle(fixture);
-    expect(overlays.shown()).toEqual([]);
-    expect(navigation.pushes).toEqual([]);
-  });
+    {
+      case: 'delivers no record',
+      end: (fake: FakeStore) => fake.latest('Shops').deliver([]),
+      said: [NONE_OPEN],
+    },
+    { case: 'fails', end: (fake: FakeStore) => fake.latest('Shops').fail(), said: [] },
+  ])(
+    'takes the overlay down and opens nothing when the last lookup $case',
+    async ({ end, said }) => {
+      store.latest('ShopDetails').deliver([NEAR]);
+      position.latest().answer(PHONE);
+      await settle(fixture);
+      await tapSearch();
+      end(store);
+      await settle(fixture);
+      expect(overlays.shown()).toEqual([]);
+      expect(navigation.pushes).toEqual([]);
+      expect(toasts()).toEqual(said);
+    },
+  );
 
-  it('summaries that could not be read: a tap says unavailable and asks again, the next tap finds the shop', async () => {
+  it('summaries that could not be read are asked again by a tap, which spins until they come', async () => {
     position.latest().answer(PHONE);
     store.latest('ShopDetails').fail();
     await settle(fixture);
     expect(store.openQueries()).toEqual([]);
 
     await tapSearch();
-    expect(toasts()).toEqual([UNAVAILABLE]);
+    expect(toasts()).toEqual([]);
+    expect(fixture.nativeElement.querySelector('ion-spinner')).not.toBeNull();
     expect(store.openQueries()).toEqual([{ collection: 'ShopDetails' }]);
     store.latest('ShopDetails').deliver([NEAR]);
     await settle(fixture);
 
-    await tapSearch();
+    expect(fixture.nativeElement.querySelector('ion-spinner')).toBeNull();
     expect(lookedUp(store.latest('Shops').query)).toBe('shop-near');
     expect(store.queries.filter((query) => query.query.collection === 'ShopDetails')).toHaveLength(
       2,

@@ -4,8 +4,10 @@ import {
   OnInit,
   afterNextRender,
   computed,
+  effect,
   inject,
   signal,
+  untracked,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -26,8 +28,8 @@ import { watchList } from '../../providers/watched-list/watched-list';
 import {
   type Candidate,
   RankedShop,
-  closestOpen,
   isPosition,
+  openNearestFirst,
   rankByDistance,
 } from './closest-open-shop';
 import { SEARCH_TILE_ID, Tile } from './tile';
@@ -49,7 +51,11 @@ const GLYPHS: Readonly<Record<string, string>> = {
 /** Scrolled this far, the header bar turns solid. */
 const ACTIVE_OFFSET = 200;
 
+/** The shops could not be read. */
 const UNAVAILABLE = 'The service is unavailable. Please try again shortly.';
+/** The phone gives no position: location is off, or the app may not use it. */
+const POSITION_OFF = 'Turn on location to find the closest open Quillo.';
+const NONE_OPEN = 'No Quillo shop is open right now.';
 
 @Component({
   selector: 'page-home-dashboard',
@@ -93,15 +99,23 @@ export class HomePage implements OnInit, ViewDidEnter {
   private readonly firstScreen = inject(FirstScreen);
 
   /** Every shop's summary, held live for the page's life. */
-  private readonly summaries = watchList<ShopDetails>({ delivered: () => this.rankInAdvance() });
+  private readonly summaries = watchList<ShopDetails>({
+    delivered: () => {
+      this.rankInAdvance();
+      this.answerWaitingSearch();
+    },
+  });
   /** The chosen shop's full record: its first delivery alone, under the overlay. */
   private readonly lookup = watchList<Shops>({
     overlay: true,
     once: true,
     delivered: ([shop]) => this.openShop(shop),
   });
-  /** The shop the running lookup is for. */
+  /** The shop the running lookup is for, and the open ones after it, nearest first. */
   private chosen?: Candidate;
+  private nextOpen: Candidate[] = [];
+  /** A tap came before the summaries: it is answered when they come, or fail. */
+  private searchWaiting = false;
   currentLat?: number;
   currentLong?: number;
   /** The summaries nearest first, for the summaries and position they were ranked for. */
@@ -115,6 +129,10 @@ export class HomePage implements OnInit, ViewDidEnter {
   protected readonly showSpinner = computed(() => this.tapRequests() > 0);
 
   constructor() {
+    // Summaries that fail answer a tap that waits for them.
+    effect(() => {
+      if (this.summaries.failed()) untracked(() => this.answerWaitingSearch());
+    });
     // Early, so a tap finds the summaries and the position already here; once the first
     // screen's picture is up, so the database's code and data do not share the network with it.
     afterNextRender(() => void this.firstScreen.settled.then(() => this.startSearchData()));
@@ -179,38 +197,70 @@ export class HomePage implements OnInit, ViewDidEnter {
       },
       () => {
         this.tapRequests.update((count) => count - 1);
-        void this.presentToast(UNAVAILABLE);
+        void this.presentToast(POSITION_OFF);
       },
     );
   }
 
-  /** Opens the nearest shop that is open now, or says the service is unavailable. */
+  /**
+   * Opens the nearest shop that is open now, or says why not. While the summaries are still
+   * on their way the tile keeps spinning, and the search runs when they come.
+   */
   openClosestShop(): void {
     const from = this.knownPosition();
-    if (!this.summaries.loaded() || !from) {
-      void this.presentToast(UNAVAILABLE);
+    if (!from) {
+      void this.presentToast(POSITION_OFF);
       return;
     }
-    const chosen = closestOpen(this.rankedFrom(from), new Date(), this.settings.SHOPS_TIME_ZONE);
-    if (!chosen) {
-      void this.presentToast(UNAVAILABLE);
+    if (!this.summaries.loaded()) {
+      if (this.summaries.failed()) void this.presentToast(UNAVAILABLE);
+      else if (!this.searchWaiting) {
+        this.searchWaiting = true;
+        this.tapRequests.update((count) => count + 1);
+      }
       return;
     }
-    this.chosen = chosen;
+    const open = openNearestFirst(this.rankedFrom(from), new Date(), this.settings.SHOPS_TIME_ZONE);
+    if (open.length === 0) {
+      void this.presentToast(NONE_OPEN);
+      return;
+    }
     // The shop's page code comes while the lookup runs.
     this.navigation.prefetch('ShopPage');
+    this.lookUp(open);
+  }
+
+  private lookUp([chosen, ...others]: Candidate[]): void {
+    this.chosen = chosen;
+    this.nextOpen = others;
     this.lookup.open(shopById(chosen.ShopId));
   }
 
-  /** Each answer opens its own page, even for the same shop; no record opens nothing. */
+  /**
+   * Each answer opens its own page, even for the same shop. A summary whose shop record is
+   * missing gives way to the next open shop.
+   */
   private openShop(shop: Shops | undefined): void {
     const chosen = this.chosen;
-    if (!shop || !chosen) return;
+    if (!chosen) return;
+    if (!shop) {
+      if (this.nextOpen.length > 0) this.lookUp(this.nextOpen);
+      else void this.presentToast(NONE_OPEN);
+      return;
+    }
     void this.navigation.push(
       'ShopPage',
       { shop: { ...shop, Distance: chosen.Distance } },
       { allowRepeat: true },
     );
+  }
+
+  /** A tap that came before the summaries is answered once they have come, or failed. */
+  private answerWaitingSearch(): void {
+    if (!this.searchWaiting) return;
+    this.searchWaiting = false;
+    this.tapRequests.update((count) => count - 1);
+    this.openClosestShop();
   }
 
   protected glyph(tile: Tile): string {
