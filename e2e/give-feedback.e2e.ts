@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openDashboard } from './support/app';
+import { holdStore } from './support/demo-data';
 import { storedRows } from './support/embedded-store';
 
 const shop = (Id: string, City: string, CityName: string, Name: string) => ({
@@ -192,5 +193,69 @@ test.describe('giving feedback', () => {
     await page.reload();
     await expect(page.getByRole('button', { name: 'Feedback' })).toBeVisible();
     expect(await reviews(page)).toEqual(stored);
+  });
+
+  test('three taps on Submit in a row store one review, with Submit busy until it is', async ({
+    page,
+  }) => {
+    await openFeedback(page);
+    await chooseShop(page, 'Quillo Central -- Cluj');
+    const button = feedback(page).getByRole('button', { name: 'Submit' });
+    await button.evaluate((submit: HTMLElement) => {
+      for (let tap = 0; tap < 3; tap++) submit.click();
+    });
+    await expect(toast(page, 'Review has been submitted')).toBeVisible();
+    await expect(button).toBeEnabled();
+    // Every write asked for is done by the time a later tap finds the form empty.
+    await submit(page);
+    await expect(toast(page, 'Select a location for review!')).toBeVisible();
+    expect((await reviews(page)).map((row) => row.fields['ShopName'])).toEqual(['Quillo Central']);
+  });
+
+  test('a write the store holds past the limit fails in a toast, keeps the form, and is not made later', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2026-06-03T10:00:00+03:00') });
+    await openFeedback(page);
+    await chooseShop(page, 'Quillo Central -- Cluj');
+    await tapStar(page, 'Quality', 4);
+    const release = await holdStore(page);
+    await submit(page);
+    const button = feedback(page).getByRole('button', { name: 'Submit' });
+    await expect(button).toHaveAttribute('aria-busy', 'true');
+    await expect(button).toBeDisabled();
+
+    await page.clock.fastForward('00:16');
+    await expect(toast(page, 'The review could not be saved. Please try again.')).toBeVisible();
+    await expect(pickerText(page)).toHaveText('Quillo Central -- Cluj');
+    await expect(stars(page, 'Quality')).toHaveAttribute('aria-valuenow', '4');
+    await expect(button).toBeEnabled();
+
+    await release();
+    await submit(page);
+    await expect(toast(page, 'Review has been submitted')).toBeVisible();
+    // The store takes writes in order: the one given up would be in by now.
+    expect((await reviews(page)).map((row) => row.fields['Quality'])).toEqual([4]);
+  });
+
+  test('a write the database refuses fails in a toast and keeps the form', async ({ page }) => {
+    await page.addInitScript(() => {
+      // The browser's answer when the site's storage is full.
+      const add = IDBObjectStore.prototype.add;
+      IDBObjectStore.prototype.add = function (value: unknown, key?: IDBValidKey) {
+        if ((value as { collection?: string } | null)?.collection === 'Reviews') {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        return add.call(this, value, key);
+      };
+    });
+    await openFeedback(page);
+    await chooseShop(page, 'Quillo Marasti -- Cluj');
+    await comment(page).fill('Good');
+    await submit(page);
+    await expect(toast(page, 'The review could not be saved. Please try again.')).toBeVisible();
+    await expect(pickerText(page)).toHaveText('Quillo Marasti -- Cluj');
+    await expect(comment(page)).toHaveValue('Good');
+    expect(await reviews(page)).toEqual([]);
   });
 });

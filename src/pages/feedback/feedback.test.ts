@@ -88,11 +88,12 @@ describe('FeedbackPage', () => {
     textarea().dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
     await settle(fixture);
   };
-  const tapSubmit = async () => {
-    const submit = [...host().querySelectorAll('ion-button')].find(
+  const submitButton = () =>
+    [...host().querySelectorAll('ion-button')].find(
       (button) => button.textContent?.trim() === 'Submit',
     )!;
-    submit.click();
+  const tapSubmit = async () => {
+    submitButton().click();
     await settle(fixture);
   };
 
@@ -280,14 +281,20 @@ describe('FeedbackPage', () => {
     expect(shown()).toBe('');
   });
 
-  it('a failed insert shows nothing and keeps the form for another try', async () => {
+  it('a failed insert says so and keeps the form for another try', async () => {
     await choose('Quillo Gara -- Sectorul 1');
     await rateRows(5);
     await type('Again');
     await tapSubmit();
     store.inserts[0]!.settle('failed');
     await settle(fixture);
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual([
+      {
+        message: 'The review could not be saved. Please try again.',
+        duration: 2000,
+        position: 'top',
+      },
+    ]);
     expect(shown()).toBe('Quillo Gara -- Sectorul 1');
     expect(textarea().value).toBe('Again');
     expect(starRows()[0]).toBe('star star star star star');
@@ -296,20 +303,26 @@ describe('FeedbackPage', () => {
     expect(store.inserts[1]!.fields).toEqual(store.inserts[0]!.fields);
   });
 
-  it('two quick taps before the answer: two reviews with the same values, two toasts', async () => {
-    await choose('Quillo Central -- Cluj');
-    await rateRows(2);
-    await tapSubmit();
-    await tapSubmit();
-    expect(store.inserts).toHaveLength(2);
-    expect(store.inserts[1]!.fields).toEqual(store.inserts[0]!.fields);
-    store.inserts.forEach((insert) => insert.settle('stored'));
-    await settle(fixture);
-    expect(toasts.map((toast) => toast.message)).toEqual([
-      'Review has been submitted',
-      'Review has been submitted',
-    ]);
-  });
+  it.each([2, 3])(
+    '%i quick taps before the answer: one review, Submit busy meanwhile, one toast',
+    async (taps) => {
+      await choose('Quillo Central -- Cluj');
+      await rateRows(2);
+      const submit = submitButton();
+      for (let tap = 0; tap < taps; tap++) submit.click();
+      await settle(fixture);
+      expect(store.inserts).toHaveLength(1);
+      expect(submit.disabled).toBe(true);
+      expect(submit.getAttribute('aria-busy')).toBe('true');
+      store.inserts[0]!.settle('stored');
+      await settle(fixture);
+      expect(toasts.map((toast) => toast.message)).toEqual(['Review has been submitted']);
+      expect(submit.disabled).toBe(false);
+      await tapSubmit();
+      expect(toasts.at(-1)?.message).toBe('Select a location for review!');
+      expect(store.inserts).toHaveLength(1);
+    },
+  );
 
   it('the chosen shop stays as it was confirmed when a later snapshot changes it', async () => {
     await choose('Quillo Central -- Cluj');

@@ -11,6 +11,7 @@ import {
   IonLabel,
   IonList,
   IonNote,
+  IonSpinner,
   IonTextarea,
   IonTitle,
   IonToolbar,
@@ -60,6 +61,7 @@ function checkedOption(shops: readonly Shops[], chosen: Shops | null): number {
     IonIcon,
     IonTextarea,
     IonButton,
+    IonSpinner,
     ElasticHeader,
     StarRating,
     LoadFailed,
@@ -86,6 +88,8 @@ export class FeedbackPage implements OnInit, ViewDidEnter {
   protected readonly rate3 = signal<Rating>(0);
   protected readonly rate4 = signal<Rating>(0);
   protected readonly otherReview = signal('');
+  /** A review is on its way to the database. */
+  protected readonly submitting = signal(false);
   protected readonly ratingMax = RATING_MAX;
   protected readonly commentMax = COMMENT_MAX;
   protected readonly ratingRows = [
@@ -163,7 +167,9 @@ export class FeedbackPage implements OnInit, ViewDidEnter {
     setTimeout(drawMore);
   }
 
+  /** One review per tap: while one is on its way, Submit is busy and a tap does nothing. */
   async submitReview(): Promise<void> {
+    if (this.submitting()) return;
     const shop = this.selectedItem();
     if (!shop) {
       void this.presentToast('Select a location for review!', 2000);
@@ -174,9 +180,14 @@ export class FeedbackPage implements OnInit, ViewDidEnter {
       { rate: this.rate(), rate2: this.rate2(), rate3: this.rate3(), rate4: this.rate4() },
       this.otherReview(),
     );
+    this.submitting.set(true);
     const outcome = await this.store.insert(reviewInsertion(review));
-    // A refused write keeps the form as it is, so the user can send it again.
-    if (outcome === 'failed') return;
+    this.submitting.set(false);
+    // A failed write keeps the form as it is, so the user can send it again.
+    if (outcome === 'failed') {
+      void this.presentToast('The review could not be saved. Please try again.', 2000);
+      return;
+    }
     if (outcome === 'stored') void this.presentToast('Review has been submitted', 1000);
     else
       void this.presentToast(

@@ -111,9 +111,11 @@ export function firestoreAdapter(db: Firestore, options: FirestoreAdapterOptions
       }
     },
     // The write's own promise settles only when the server has it: offline, never.
-    async insert(name, fields) {
+    // Once sent, a write cannot be withdrawn: a `given` up later leaves it to the SDK.
+    async insert(name, fields, given) {
       const problem = nameProblem(name) ?? fieldsProblem(fields);
       if (problem) throw new Error(problem);
+      given?.throwIfAborted();
       const document = doc(collection(db, name));
       const sent = setDoc(document, fields);
       // Its refusal is read below; until then it must not count as unhandled.

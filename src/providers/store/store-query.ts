@@ -48,6 +48,10 @@ export interface StoreAdapter {
     deliver: (documents: StoredDocument[]) => void,
     fail: (error: unknown) => void,
   ): () => void;
-  /** Adds a document under a generated id; resolves once it is stored or kept. */
-  insert(collection: string, fields: DocumentFields): Promise<InsertReceipt>;
+  /**
+   * Adds a document under a generated id; resolves once it is stored or kept. Once `given`
+   * aborts, the caller has reported the write as failed: an adapter that can still leave the
+   * document unwritten must, so a second try never makes it twice.
+   */
+  insert(collection: string, fields: DocumentFields, given?: AbortSignal): Promise<InsertReceipt>;
 }

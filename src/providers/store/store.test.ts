@@ -34,8 +34,13 @@ class FakeAdapter implements StoreAdapter {
   }
 
   outcome?: InsertReceipt['outcome'];
+  /** An insert that never answers, as under a held transaction. */
+  hangs = false;
+  given?: AbortSignal;
 
-  async insert(): Promise<InsertReceipt> {
+  async insert(_collection: string, _fields: unknown, given?: AbortSignal): Promise<InsertReceipt> {
+    this.given = given;
+    if (this.hangs) return new Promise<InsertReceipt>(() => undefined);
     if (!this.outcome) throw new Error('refused');
     return { id: 'r1', outcome: this.outcome };
   }
@@ -223,6 +228,16 @@ describe('Store', () => {
         expect(errors).not.toHaveBeenCalled();
       },
     );
+
+    it('an insert with no answer within the limit resolves failed, and the adapter is told', async () => {
+      adapter.hangs = true;
+      expect(await store().insert({ collection: 'Reviews', fields: { Stars: 5 } })).toBe('failed');
+      expect(adapter.given?.aborted).toBe(true);
+      expect(errors).toHaveBeenCalledWith(
+        'Could not store a document in Reviews',
+        expect.any(Error),
+      );
+    });
 
     it('an insert that fails resolves failed with one console line', async () => {
       expect(await store().insert({ collection: 'Reviews', fields: { Stars: 5 } })).toBe('failed');

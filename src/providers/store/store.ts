@@ -27,7 +27,7 @@ const declaredOnly = (adapter: StoreAdapter): StoreAdapter => ({
     fail(new Error(problem));
     return () => undefined;
   },
-  insert: (collection, fields) => adapter.insert(collection, fields),
+  insert: (collection, fields, given) => adapter.insert(collection, fields, given),
 });
 
 /**
@@ -77,16 +77,34 @@ export class Store {
   }
 
   /**
-   * Adds a document with a generated id. Resolves once: `stored` when the database has it,
-   * `kept` when it waits on the phone to be sent, `failed` when it could not be (the failure
-   * is logged), so a caller never reports a lost write as sent.
+   * Adds a document with a generated id. Resolves once, within the store's time limit:
+   * `stored` when the database has it, `kept` when it waits on the phone to be sent, `failed`
+   * when it could not be or did not answer in time (the failure is logged), so a caller never
+   * reports a lost write as sent, nor waits on one for good. A write given up is withdrawn
+   * where the database still allows it.
    */
   async insert({ collection, fields }: Insertion): Promise<InsertOutcome> {
+    const given = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`no answer in ${this.timeLimitMs / 1000} s`)),
+        this.timeLimitMs,
+      );
+    });
+    const written = this.connect().then((adapter) =>
+      adapter.insert(collection, fields, given.signal),
+    );
+    // Its end after the limit is no one's business.
+    written.catch(() => undefined);
     try {
-      return (await (await this.connect()).insert(collection, fields)).outcome;
+      return (await Promise.race([written, late])).outcome;
     } catch (error) {
+      given.abort(error);
       console.error(`Could not store a document in ${collection}`, error);
       return 'failed';
+    } finally {
+      clearTimeout(timer);
     }
   }
 

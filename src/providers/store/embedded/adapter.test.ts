@@ -197,6 +197,39 @@ describe('the embedded store', () => {
       },
     );
 
+    it('a store whose writes the browser refuses says so in one line, however often it tries', async () => {
+      const databaseName = freshName();
+      const quota = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      const put = IDBObjectStore.prototype.put;
+      const add = IDBObjectStore.prototype.add;
+      // Only this test's database is full; the stores other tests left open write as before.
+      const full = (write: typeof put) =>
+        function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
+          if (this.transaction.db.name === databaseName && this.name === 'documents') throw quota;
+          return write.apply(this, args);
+        };
+      const puts = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(full(put));
+      const adds = vi.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(full(add));
+      try {
+        const adapter = embeddedAdapter({
+          databaseName,
+          seedVersion: 'v1',
+          readSeed: async () => SEED,
+        });
+        // Each insert waits for a try at the seeding, a new one once the last has failed.
+        for (let tries = 0; tries < 3; tries++) {
+          await expect(adapter.insert('Reviews', { Stars: 1 })).rejects.toThrow();
+        }
+        expect(puts.mock.calls.length).toBeGreaterThanOrEqual(3);
+        expect(errors.mock.calls).toEqual([
+          ['Demo data not stored: the browser refused to write it (QuotaExceededError).'],
+        ]);
+      } finally {
+        puts.mockRestore();
+        adds.mockRestore();
+      }
+    });
+
     it('tries the seed again at the next start when it could not be read', async () => {
       const databaseName = freshName();
       const broken = embeddedAdapter({
@@ -668,6 +701,38 @@ describe('the embedded store', () => {
       });
       const stored = await firstResult(other, { collection: 'Reviews' });
       expect(stored.map((document) => document.id).sort()).toEqual([...ids].sort());
+    });
+
+    it('given up while another transaction holds the store, writes nothing when it frees', async () => {
+      const databaseName = freshName();
+      const adapter = embeddedAdapter({
+        databaseName,
+        seedVersion: 'v1',
+        readSeed: async () => SEED,
+      });
+      await firstResult(adapter, { collection: 'County' });
+      // Another connection keeps a write transaction busy, as a second tab can.
+      const raw = new Dexie(databaseName);
+      await raw.open();
+      let held = true;
+      let heldStarted = () => undefined as void;
+      const started = new Promise<void>((resolve) => (heldStarted = resolve));
+      const holding = raw.transaction('rw', raw.table('documents'), async () => {
+        heldStarted();
+        while (held) await raw.table('documents').count();
+      });
+      await started;
+      const given = new AbortController();
+      const inserting = adapter.insert('Reviews', { Stars: 1 }, given.signal);
+      given.abort(new Error('no answer in time'));
+      held = false;
+      await holding;
+      await expect(inserting).rejects.toThrow();
+      const kept = await adapter.insert('Reviews', { Stars: 2 });
+      expect(kept.outcome).toBe('stored');
+      const reviews = await firstResult(adapter, { collection: 'Reviews' });
+      expect(reviews.map((review) => review.fields)).toEqual([{ Stars: 2 }]);
+      raw.close();
     });
 
     it.each<[string, string, unknown]>([

@@ -97,13 +97,16 @@ export function embeddedAdapter(options: EmbeddedStoreOptions): StoreAdapter {
         subscription?.unsubscribe();
       };
     },
-    async insert(collection, fields) {
+    async insert(collection, fields, given) {
       const problem = nameProblem(collection) ?? fieldsProblem(fields);
       if (problem) throw new Error(problem);
       // A review is kept even while the demo data cannot be read.
       await seeded().catch(() => undefined);
       const row = { collection, id: autoId(), fields };
-      await db.transaction('rw', db.documents, db.heads, async () => {
+      await db.transaction('rw', db.documents, db.heads, async (transaction) => {
+        // Given up while the database was held: the write goes with its transaction.
+        given?.throwIfAborted();
+        given?.addEventListener('abort', () => transaction.abort(), { once: true });
         await db.documents.add(row);
         await db.heads.add(headOf(row, autoId(), db.indexed));
       });

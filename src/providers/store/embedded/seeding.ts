@@ -173,7 +173,12 @@ const seed = async (
     inOrder.forEach(hand);
     for (const collection of inOrder) {
       const { owner } = handed.get(collection.name)!;
-      await writeCollection(db, collection, { version, owner }, slices);
+      await writeCollection(db, collection, { version, owner }, slices).catch((error: unknown) => {
+        // Said once, by its kind: every later query tries again, and a full quota stays full.
+        const kind = error instanceof Error ? error.name : typeof error;
+        report(`Demo data not stored: the browser refused to write it (${kind}).`);
+        throw error;
+      });
       progress.written(collection.name);
     }
   });
