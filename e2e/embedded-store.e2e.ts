@@ -219,7 +219,7 @@ test.describe('a store that never answers', () => {
     await expect
       .poll(() => lines)
       .toEqual([
-        'Demo data not loaded: assets/data/demo.json could not be read (no answer in 15 s); the store starts empty.',
+        'Demo data not loaded: assets/data/demo.json could not be read (nothing arrived for 15 s); the store starts empty.',
       ]);
   });
 });

@@ -451,9 +451,9 @@ describe('the embedded store', () => {
         60_000,
       ],
       [
-        'a body still arriving at the time limit',
+        'a body that stops arriving for the time limit',
         () => undefined,
-        'could not be read (no answer in 0.3 s)',
+        'could not be read (nothing arrived for 0.3 s)',
         300,
       ],
     ])(
