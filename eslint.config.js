@@ -31,7 +31,10 @@ const BOUNDARIES = [
  * The kit's start-up and its back button, whose Angular wrappers would bring the router into
  * `main`, take the kit's elements directly.
  */
-const KIT_WRAPPERS = ['src/app/provide-ionic.ts', 'src/components/back-button/back-button.ts'];
+const KIT_WRAPPERS = [
+  'src/app/provide-ionic.ts',
+  'src/components/toolbar-back-button/toolbar-back-button.ts',
+];
 
 /** A page that uses one of Ionic's view hooks says so, so a misspelt hook fails to compile. */
 const VIEW_HOOKS_DECLARED = ['WillEnter', 'DidEnter', 'WillLeave', 'DidLeave'].map((hook) => ({

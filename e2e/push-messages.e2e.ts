@@ -43,11 +43,7 @@ test.describe('inside the phone shell', () => {
       .filter((call) => call.plugin === 'FirebaseMessaging' && call.method === 'addListener')
       .map((call) => (call.options as { eventName: string }).eventName);
     expect(events).toEqual(
-      expect.arrayContaining([
-        'notificationReceived',
-        'notificationActionPerformed',
-        'tokenReceived',
-      ]),
+      expect.arrayContaining(['notificationReceived', 'notificationActionPerformed']),
     );
   });
 

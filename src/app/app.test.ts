@@ -36,7 +36,6 @@ function startApp({ native, stored, showStartWizard = true }: Phone) {
     onMessage: vi.fn(async (handler: (message: PushMessage) => void) => {
       deliver = handler;
     }),
-    onTokenRefresh: vi.fn(async () => undefined),
   };
   const screen = {
     lockPortrait: vi.fn(async () => undefined),
@@ -152,7 +151,6 @@ describe('start-up', () => {
     expect(push.subscribeToTopic).toHaveBeenCalledWith('all');
     expect(push.requestToken).toHaveBeenCalled();
     expect(push.onMessage).toHaveBeenCalled();
-    expect(push.onTokenRefresh).toHaveBeenCalled();
     expect(screen.lockPortrait).toHaveBeenCalled();
   });
 });

@@ -93,7 +93,6 @@ export class MyApp implements AfterViewInit {
       void this.push.subscribeToTopic('all');
       void this.push.requestToken();
       void this.push.onMessage((message) => this.onPushMessage(message));
-      void this.push.onTokenRefresh(() => undefined);
       void this.screen.lockPortrait();
     }
     this.screen.setStatusBarDefault().catch(() => undefined);

@@ -1,13 +1,13 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonButtons, IonCard, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { BackButton } from '../../components/back-button/back-button';
+import { ToolbarBackButton } from '../../components/toolbar-back-button/toolbar-back-button';
 import { OutsideApps } from '../../providers/phone/outside-apps';
 import { APP_SETTINGS } from '../../providers/services/app-settings/app-settings';
 
 /** The brand's story, with a way to its franchise page. */
 @Component({
   selector: 'page-concept',
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonCard],
+  imports: [ToolbarBackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonCard],
   templateUrl: './concept.html',
   styleUrl: './concept.scss',
 })

@@ -17,7 +17,7 @@ import {
   IonToolbar,
   type ViewDidEnter,
 } from '@ionic/angular';
-import { BackButton } from '../../components/back-button/back-button';
+import { ToolbarBackButton } from '../../components/toolbar-back-button/toolbar-back-button';
 import { addIcons } from 'ionicons';
 import { caretDownSharp } from 'ionicons/icons';
 import { ElasticHeader } from '../../components/elastic-header/elastic-header';
@@ -51,7 +51,7 @@ function checkedOption(shops: readonly Shops[], chosen: Shops | null): number {
     IonHeader,
     IonToolbar,
     IonButtons,
-    BackButton,
+    ToolbarBackButton,
     IonTitle,
     IonContent,
     IonList,

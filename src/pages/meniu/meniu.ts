@@ -20,7 +20,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { BackButton } from '../../components/back-button/back-button';
+import { ToolbarBackButton } from '../../components/toolbar-back-button/toolbar-back-button';
 import { KeyboardScroll } from '../../components/keyboard-scroll/keyboard-scroll';
 import { StickyHeader } from '../../components/sticky-header/sticky-header';
 import { CATALOGUE, type CatalogueSection } from './catalogue';
@@ -43,7 +43,7 @@ interface Loader {
     IonHeader,
     IonToolbar,
     IonButtons,
-    BackButton,
+    ToolbarBackButton,
     IonTitle,
     IonContent,
     IonList,

@@ -9,7 +9,7 @@ import {
   IonToolbar,
   ViewWillEnter,
 } from '@ionic/angular';
-import { BackButton } from '../../components/back-button/back-button';
+import { ToolbarBackButton } from '../../components/toolbar-back-button/toolbar-back-button';
 import { addIcons } from 'ionicons';
 import { caretForwardOutline } from 'ionicons/icons';
 import { LazyPicture } from '../../components/lazy-picture/lazy-picture';
@@ -31,7 +31,7 @@ const asText = (value: unknown): string =>
     IonHeader,
     IonToolbar,
     IonButtons,
-    BackButton,
+    ToolbarBackButton,
     IonTitle,
     IonContent,
     IonCard,

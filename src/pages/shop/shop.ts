@@ -12,7 +12,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { BackButton } from '../../components/back-button/back-button';
+import { ToolbarBackButton } from '../../components/toolbar-back-button/toolbar-back-button';
 import { addIcons } from 'ionicons';
 import { call, location, logoFacebook, shareSocial } from 'ionicons/icons';
 import { ElasticHeader } from '../../components/elastic-header/elastic-header';
@@ -47,7 +47,7 @@ const isNumber = (value: unknown): value is number =>
     IonHeader,
     IonToolbar,
     IonButtons,
-    BackButton,
+    ToolbarBackButton,
     IonTitle,
     IonContent,
     IonList,

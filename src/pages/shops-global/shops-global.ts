@@ -15,7 +15,7 @@ import {
   ViewDidEnter,
   ViewWillEnter,
 } from '@ionic/angular';
-import { BackButton } from '../../components/back-button/back-button';
+import { ToolbarBackButton } from '../../components/toolbar-back-button/toolbar-back-button';
 import { FoldToggle } from '../../components/fold-toggle/fold-toggle';
 import { LazyPicture } from '../../components/lazy-picture/lazy-picture';
 import { LoadFailed } from '../../components/load-failed/load-failed';
@@ -34,7 +34,7 @@ import { EMPTY_TALLY, tallyCounties } from './shop-tally';
     IonHeader,
     IonToolbar,
     IonButtons,
-    BackButton,
+    ToolbarBackButton,
     IonTitle,
     IonContent,
     IonList,

@@ -12,7 +12,7 @@ import {
   ViewDidLeave,
   ViewWillEnter,
 } from '@ionic/angular';
-import { BackButton } from '../../components/back-button/back-button';
+import { ToolbarBackButton } from '../../components/toolbar-back-button/toolbar-back-button';
 import { ElasticHeader } from '../../components/elastic-header/elastic-header';
 import { SHOP_ICON } from '../../components/map-view/map-position';
 import { MapView } from '../../components/map-view/map-view';
@@ -36,7 +36,7 @@ import { watchList } from '../../providers/watched-list/watched-list';
     IonHeader,
     IonToolbar,
     IonButtons,
-    BackButton,
+    ToolbarBackButton,
     IonTitle,
     IonContent,
     IonListHeader,

@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
-import { BackButton } from '../../components/back-button/back-button';
+import { ToolbarBackButton } from '../../components/toolbar-back-button/toolbar-back-button';
 import { addIcons } from 'ionicons';
 import { logoFacebook, logoInstagram } from 'ionicons/icons';
 import { OutsideApps } from '../../providers/phone/outside-apps';
@@ -15,7 +15,7 @@ import { TRIPADVISOR_PICTURE } from './tripadvisor-picture';
 /** The chain's pages on Facebook, Instagram and TripAdvisor, in their apps or the browser. */
 @Component({
   selector: 'page-social',
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonIcon],
+  imports: [ToolbarBackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonIcon],
   templateUrl: './social.html',
   styleUrl: './social.scss',
 })

@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { BackButton, BackButtonHandler } from '../phone/back-button';
+import { PhoneBackButton, BackButtonHandler } from '../phone/phone-back-button';
 import { LoadingOverlay, OverlayHandle } from './loading-overlay';
 
 interface Registration {
@@ -40,7 +40,7 @@ describe('LoadingOverlay', () => {
       providers: [
         provideZonelessChangeDetection(),
         provideIonicAngular({ animated: false }),
-        { provide: BackButton, useValue: backButton },
+        { provide: PhoneBackButton, useValue: backButton },
       ],
     });
     overlays = TestBed.inject(LoadingOverlay);

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { LoadingOptions } from '@ionic/core/components';
 import { Overlays } from '../overlays/overlays';
-import { BackButton } from '../phone/back-button';
+import { PhoneBackButton } from '../phone/phone-back-button';
 
 export type { LoadingOptions };
 
@@ -20,7 +20,7 @@ const BACK_BUTTON_PRIORITY = 10;
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlay {
   private readonly overlays = inject(Overlays);
-  private readonly backButton = inject(BackButton);
+  private readonly backButton = inject(PhoneBackButton);
 
   /** Makes an overlay with the kit's options; it shows only once presented. */
   create(options: LoadingOptions): OverlayHandle {

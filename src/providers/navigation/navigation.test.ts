@@ -2,7 +2,7 @@ import { Type, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FirstScreen } from '../first-screen/first-screen';
 import { Overlays } from '../overlays/overlays';
-import { BackButton, BackButtonHandler } from '../phone/back-button';
+import { PhoneBackButton, BackButtonHandler } from '../phone/phone-back-button';
 import { BackSource, Navigation, NavStack } from './navigation';
 import { PAGE_REGISTRY, PageEntry, PageRegistry } from './page-names';
 
@@ -24,8 +24,8 @@ function setUp(load: PageEntry['load'] = async () => ConceptPage, parts?: PageEn
   };
   // The two pages these tests open; the app's registry has them all.
   const registry = {
-    ConceptPage: { segment: 'concept', load, parts },
-    HomePage: { segment: 'home', load: async () => HomePage },
+    ConceptPage: { load, parts },
+    HomePage: { load: async () => HomePage },
   } as Partial<PageRegistry> as PageRegistry;
   TestBed.configureTestingModule({
     providers: [
@@ -35,7 +35,7 @@ function setUp(load: PageEntry['load'] = async () => ConceptPage, parts?: PageEn
       // The first screen is up: work held for it goes at once.
       { provide: FirstScreen, useValue: { settled: Promise.resolve() } },
       {
-        provide: BackButton,
+        provide: PhoneBackButton,
         useValue: {
           register: (priority: number, handler: BackButtonHandler) => {
             const entry = { priority, handler };

@@ -3,7 +3,7 @@ import { Injectable, Injector, Type, inject } from '@angular/core';
 import type { NavOptions } from '@ionic/core/components';
 import { FirstScreen } from '../first-screen/first-screen';
 import { Overlays } from '../overlays/overlays';
-import { BackButton } from '../phone/back-button';
+import { PhoneBackButton } from '../phone/phone-back-button';
 import { sameValue } from '../store/value-order';
 import { PAGE_REGISTRY, PageName, PageParams } from './page-names';
 import { announcePage } from './page-title';
@@ -52,7 +52,7 @@ interface PushUnderWay {
 export class Navigation {
   private readonly registry = inject(PAGE_REGISTRY);
   private readonly overlays = inject(Overlays);
-  private readonly backButton = inject(BackButton);
+  private readonly backButton = inject(PhoneBackButton);
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
   private readonly firstScreen = inject(FirstScreen);

@@ -19,7 +19,6 @@ export type PageName =
 
 /** One page the app can open by name; its code is loaded the first time it opens. */
 export interface PageEntry {
-  segment: string;
   load: () => Promise<Type<unknown>>;
   /**
    * The code the page fetches for itself once shown (overlays, deferred views): asked for

@@ -53,9 +53,4 @@ export class PushMessages {
       handler(toMessage(true, notification.data as MessageData)),
     );
   }
-
-  async onTokenRefresh(handler: (token: string) => void): Promise<void> {
-    const { plugin: messaging } = await this.plugin();
-    await messaging.addListener('tokenReceived', ({ token }) => handler(token));
-  }
 }

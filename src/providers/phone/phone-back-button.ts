@@ -18,7 +18,7 @@ const LEAVE_APP_PRIORITY = Number.MIN_SAFE_INTEGER;
 
 /** The phone's back button: of all handlers, only the one with the highest priority runs. */
 @Injectable({ providedIn: 'root' })
-export class BackButton {
+export class PhoneBackButton {
   private readonly platform = inject(Platform);
   private readonly priorities: number[] = [];
 

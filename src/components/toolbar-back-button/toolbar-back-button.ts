@@ -17,7 +17,7 @@ import { Navigation } from '../../providers/navigation/navigation';
   host: { '[attr.lang]': 'language' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BackButton {
+export class ToolbarBackButton {
   protected readonly language = inject(BackLabel).language();
 
   constructor() {
