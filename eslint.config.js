@@ -4,6 +4,8 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const globals = require('globals');
+const { readFileSync, readdirSync } = require('node:fs');
+const { join } = require('node:path');
 
 /** The doors: pages, components and the shell reach the phone and the database only through src/providers. */
 const KIT_ELEMENTS = {
@@ -26,6 +28,31 @@ const BOUNDARIES = [
   },
   KIT_ELEMENTS,
 ];
+
+/** The collections' names, read from their homes: each names its own once, as a constant. */
+const RECORDS = join(__dirname, 'src/providers/records');
+const COLLECTIONS = readdirSync(RECORDS)
+  .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'))
+  .flatMap((file) => [
+    ...readFileSync(join(RECORDS, file), 'utf8').matchAll(/^export const [A-Z_]+ = '(\w+)';$/gm),
+  ])
+  .map(([, name]) => name);
+
+/** Pages, components and the shell ask a collection's home; they never name or query one. */
+const COLLECTIONS_AT_HOME = [
+  {
+    selector: `Literal[value=/^(${COLLECTIONS.join('|')})$/]`,
+    message: 'A collection is named only in its home under src/providers/records.',
+  },
+  {
+    selector: "Property[key.name='collection']",
+    message: "Queries are made by the collections' homes in src/providers/records.",
+  },
+];
+const QUERIES_AT_HOME = {
+  group: ['**/store/store-query', '**/store/query-shape', '**/records/record-readers'],
+  message: "Ask the query of a collection's home in src/providers/records; it reads the records.",
+};
 
 /**
  * The kit's start-up and its back button, whose Angular wrappers would bring the router into
@@ -102,9 +129,10 @@ module.exports = defineConfig(
     files: ['src/pages/**/*.ts', 'src/components/**/*.ts', 'src/app/**/*.ts'],
     ignores: ['src/**/*.test.ts'],
     rules: {
+      'no-restricted-syntax': ['error', ...VIEW_HOOKS_DECLARED, ...COLLECTIONS_AT_HOME],
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [...BOUNDARIES, SETTINGS_BY_INJECTION] },
+        { patterns: [...BOUNDARIES, QUERIES_AT_HOME, SETTINGS_BY_INJECTION] },
       ],
     },
   },
@@ -116,6 +144,7 @@ module.exports = defineConfig(
         {
           patterns: [
             ...BOUNDARIES.filter((boundary) => boundary !== KIT_ELEMENTS),
+            QUERIES_AT_HOME,
             SETTINGS_BY_INJECTION,
           ],
         },

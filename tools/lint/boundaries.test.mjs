@@ -70,6 +70,48 @@ describe('the doors the lint keeps', () => {
   }
 });
 
+describe('collections named only in their homes', () => {
+  const SYNTAX = 'no-restricted-syntax';
+  const naming = (name) => `export const collection = '${name}';\n`;
+  const cases = [
+    ...['County', 'City', 'Shops', 'ShopDetails', 'News', 'Reviews'].map((name) => ({
+      path: 'src/pages/news/news-date.ts',
+      code: naming(name),
+      rules: [SYNTAX],
+    })),
+    { path: 'src/components/map-view/map-position.ts', code: naming('Shops'), rules: [SYNTAX] },
+    { path: 'src/app/language.ts', code: naming('County'), rules: [SYNTAX] },
+    {
+      path: 'src/pages/news/news-date.ts',
+      code: "export const query = { collection: 'Things', orderBy: 'Name' };\n",
+      rules: [SYNTAX],
+    },
+    {
+      path: 'src/pages/news/news-date.ts',
+      code:
+        "import type { StoreQuery } from '../../providers/store/store-query';\n" +
+        'export type Q = StoreQuery;\n',
+      rules: [IMPORTS],
+    },
+    {
+      path: 'src/pages/news/news-date.ts',
+      code:
+        "import { recordWithId } from '../../providers/records/record-readers';\n" +
+        'export const read = recordWithId;\n',
+      rules: [IMPORTS],
+    },
+    // Words that are no collection's name, a collection's home, and a page's test are free.
+    { path: 'src/pages/news/news-date.ts', code: naming('Newsletter'), rules: [] },
+    { path: 'src/providers/records/shops.ts', code: naming('Shops'), rules: [] },
+    { path: 'src/pages/news/news.test.ts', code: naming('News'), rules: [] },
+  ];
+  for (const { path, code, rules } of cases) {
+    it(`${path}: ${code.split('\n').at(-2)} breaks ${rules.join(', ') || 'nothing'}`, async () => {
+      assert.deepEqual(await broken(path, code), rules);
+    });
+  }
+});
+
 describe('view hooks the lint asks to declare', () => {
   const page = (implementsClause, hook) =>
     `export class NewsPage${implementsClause} {\n  ${hook}(): void {\n    return;\n  }\n}\n`;
