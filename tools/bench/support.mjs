@@ -23,11 +23,13 @@ export function launchBrowser() {
  * A fresh phone-sized page, past the tutorial, with the CPU slowed down, in a fresh profile.
  * Like the phone shells it runs without the web build's service worker, whose first download
  * of every file would share the network with what is measured.
+ * @param {import('@playwright/test').BrowserContextOptions} [options]  the phone's position, say
  */
-export async function throttledPage(browser) {
+export async function throttledPage(browser, options = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 780 },
     serviceWorkers: 'block',
+    ...options,
   });
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.showTutorial', 'false'));
   const page = await context.newPage();

@@ -12,7 +12,7 @@ export type ShopFactsOf = WeeklySchedule & { Lat: unknown; Long: unknown };
  * the distance once the phone's position is known.
  */
 @Component({
-  selector: 'p[shopFacts]',
+  selector: '[shopFacts]',
   host: { class: 'facts' },
   template: `<span class="status" [class.open]="open()">{{ open() ? 'OPEN' : 'CLOSED' }}</span>
     @if (distance(); as km) {

@@ -2,6 +2,8 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { City } from '../../providers/records/cities';
 import type { County } from '../../providers/records/counties';
+import type { Shops } from '../../providers/records/shops';
+import { FakePosition, providePhoneFakes } from '../../testing/phone-fakes';
 import {
   FakeLoadingOverlay,
   FakeNavigation,
@@ -37,6 +39,24 @@ const city = (Id: string, Name: string, NoShops: number, Order: number): City =>
 const CLUJ = county('cj', 'Cluj', 3, 1);
 const BUCHAREST = county('b', 'Bucuresti', 5, 2);
 const IASI = county('is', 'Iasi', 2, 3);
+const OPEN_ALL_WEEK = { Closed: false, AllDay: true, Hours: [] };
+const shop = (Id: string, Name: string, Address: string, CityName: string): Shops => ({
+  Id,
+  City: CityName.toLowerCase(),
+  CityName,
+  Name,
+  Address,
+  Phone: '',
+  Facebook: '',
+  Picture: PICTURE,
+  Lat: 46.77,
+  Long: 23.6,
+  LV: OPEN_ALL_WEEK,
+  S: OPEN_ALL_WEEK,
+  D: OPEN_ALL_WEEK,
+});
+const CORESI = shop('bv1', 'Quillo Coresi', 'Strada Zaharia Stancu 1, Brașov', 'Brașov');
+const CENTRAL = shop('cj1', 'Quillo Central', 'Piata Unirii 5, Cluj-Napoca', 'Cluj');
 const SECTOR_1 = city('s1', 'Sectorul 1', 1, 1);
 const VOLUNTARI = city('vl', 'Voluntari', 4, 2);
 
@@ -47,6 +67,7 @@ describe('ShopsGlobalPage', () => {
   let navigation: FakeNavigation;
   let fixture: ComponentFixture<ShopsGlobalPage>;
   let page: ShopsGlobalPage;
+  let position: FakePosition;
 
   const text = () => (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ') ?? '';
   const total = () =>
@@ -81,10 +102,12 @@ describe('ShopsGlobalPage', () => {
     store = new FakeStore();
     overlays = new FakeLoadingOverlay();
     navigation = new FakeNavigation();
+    position = new FakePosition();
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
         provideLocationPageFakes({ store, overlays, navigation }),
+        providePhoneFakes({ platform: 'other', position }),
       ],
     });
     fixture = TestBed.createComponent(ShopsGlobalPage);
@@ -318,6 +341,101 @@ describe('ShopsGlobalPage', () => {
       expect(rowTitles('.county')).toEqual(['', 'Cluj']);
       expect(fixture.nativeElement.querySelectorAll('.county img')).toHaveLength(1);
       expect(total()).toBe('Quillo locations: 3');
+    });
+  });
+
+  describe('searching the chain', () => {
+    const type = async (typed: string) => {
+      const field = (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>(
+        'input[type="search"]',
+      )!;
+      field.value = typed;
+      field.dispatchEvent(new Event('input'));
+      await settle(fixture);
+    };
+    const painted = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+    // The rows follow the list by a render, as the list draws only those near the screen.
+    const deliverShops = async (shops: Shops[], query = 0) => {
+      shopQueries()[query].deliver(shops);
+      await settle(fixture);
+      await painted();
+      await settle(fixture);
+    };
+    const shopQueries = () => store.queries.filter((fake) => fake.query.collection === 'Shops');
+    const found = () =>
+      [...(fixture.nativeElement as HTMLElement).querySelectorAll('button.found .name')].map(
+        (name) => name.textContent?.trim(),
+      );
+    const status = () =>
+      (fixture.nativeElement as HTMLElement).querySelector('[role="status"]')?.textContent?.trim();
+
+    beforeEach(() => deliverCounties([CLUJ, BUCHAREST, IASI]));
+
+    it('reads no shop until a word is typed, and none for blanks and signs', async () => {
+      await type('  , ');
+      expect(shopQueries()).toEqual([]);
+      expect(position.requests).toEqual([]);
+      expect(rowTitles('ion-item.county')).toEqual(['Cluj', 'Bucuresti', 'Iasi']);
+    });
+
+    it('reads every shop once at the first word, by area, and asks where the phone is', async () => {
+      await type('q');
+      await type('qu');
+      await type('quillo c');
+      expect(shopQueries().map((fake) => fake.query)).toEqual([
+        { collection: 'Shops', orderBy: 'City' },
+      ]);
+      expect(position.requests.map((request) => request.highAccuracy)).toEqual([false]);
+    });
+
+    it('says it is looking until the shops arrive, then shows and counts what matches', async () => {
+      await type('brasov');
+      expect(text()).toContain('Looking through the shops…');
+      expect(status()).toBe('Looking through the shops…');
+      await deliverShops([CORESI, CENTRAL]);
+      expect(found()).toEqual(['Quillo Coresi']);
+      expect(status()).toBe('1 shop found');
+      await type('quillo');
+      await painted();
+      await settle(fixture);
+      expect(found()).toEqual(['Quillo Coresi', 'Quillo Central']);
+      expect(status()).toBe('2 shops found');
+    });
+
+    it('says the shops could not be loaded, and "Try again" reads them again', async () => {
+      await type('central');
+      shopQueries()[0].fail();
+      await settle(fixture);
+      expect(text()).toContain('The shops could not be loaded.');
+      expect(status()).toBe('The shops could not be loaded.');
+      const retry = [
+        ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-button'),
+      ].find((button) => button.textContent?.trim() === 'Try again')!;
+      retry.click();
+      await settle(fixture);
+      expect(shopQueries().filter((fake) => fake.open)).toHaveLength(1);
+      await deliverShops([CORESI, CENTRAL], 1);
+      expect(found()).toEqual(['Quillo Central']);
+    });
+
+    it('keeps the shops it read when the query ends later', async () => {
+      await type('central');
+      await deliverShops([CORESI, CENTRAL]);
+      shopQueries()[0].fail();
+      await settle(fixture);
+      expect(found()).toEqual(['Quillo Central']);
+      expect(text()).not.toContain('could not be loaded');
+    });
+
+    it('opens a found shop with its record', async () => {
+      await type('coresi');
+      await deliverShops([CORESI, CENTRAL]);
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('button.found')!.click();
+      await settle(fixture);
+      expect(navigation.pushes.at(-1)).toMatchObject({
+        name: 'ShopPage',
+        params: { shop: { Id: 'bv1', Name: 'Quillo Coresi' } },
+      });
     });
   });
 });

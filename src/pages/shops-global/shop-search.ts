@@ -1,0 +1,98 @@
+import { Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import { IonLabel, IonListHeader } from '@ionic/angular';
+import { LoadFailed } from '../../components/load-failed/load-failed';
+import { NearestFirst } from '../../components/nearest-first/nearest-first';
+import { ShopFacts } from '../../components/shop-facts/shop-facts';
+import { VirtualRow, VirtualRows } from '../../components/virtual-rows/virtual-rows';
+import { ListOrder } from '../../providers/list-order/list-order';
+import { Navigation } from '../../providers/navigation/navigation';
+import { KnownPosition } from '../../providers/phone/known-position';
+import { type Shops, shopsByArea } from '../../providers/records/shops';
+import { SearchIndex } from '../../providers/search/search-index';
+import { searchWords } from '../../providers/search/search-text';
+import { watchList } from '../../providers/watched-list/watched-list';
+
+/** What a person may look a shop up by. */
+const searchedTexts = (shop: Shops) => [shop.Name, shop.Address, shop.CityName];
+
+const shopsCount = (count: number) => (count === 1 ? '1 shop' : `${count} shops`);
+
+/**
+ * The shops of the whole chain whose name, street, town or area start with the words typed.
+ * The shops are read at the first search and indexed as each delivery comes, so a keystroke
+ * only looks words up.
+ */
+@Component({
+  selector: 'shop-search',
+  imports: [IonListHeader, IonLabel, LoadFailed, NearestFirst, ShopFacts, VirtualRows, VirtualRow],
+  templateUrl: './shop-search.html',
+  styleUrl: './shop-search.scss',
+})
+export class ShopSearch {
+  /** The words typed; none shows nothing. */
+  readonly query = input.required<string>();
+  /** The time rows judge open or closed by, in milliseconds since 1970. */
+  readonly now = input.required<number>();
+
+  protected readonly searching = computed(() => searchWords(this.query()).length > 0);
+  private readonly navigation = inject(Navigation);
+  private readonly index = signal<SearchIndex | undefined>(undefined);
+  private readonly shopList = watchList<Shops>({
+    delivered: (shops) => {
+      this.index.set(SearchIndex.of(shops, searchedTexts));
+      this.navigation.prefetchWhenIdle('ShopPage');
+    },
+  });
+  protected readonly loaded = computed(() => this.index() !== undefined);
+  /** Only when nothing came: a query that ends after a delivery leaves the shops it gave. */
+  protected readonly failed = computed(() => this.shopList.failed() && !this.loaded());
+  private readonly found = computed(() => {
+    const index = this.index();
+    if (!index || !this.searching()) return [];
+    const shops = this.shopList.items();
+    return index.find(this.query()).map((at) => shops[at]);
+  });
+  private readonly position = inject(KnownPosition);
+  protected readonly from = this.position.latest;
+  /** The results in the order the person chose: as stored, or nearest first. */
+  protected readonly shown = inject(ListOrder).ordered(this.found, this.from, (shop) => ({
+    lat: shop.Lat,
+    long: shop.Long,
+  }));
+  protected readonly heading = computed(() => shopsCount(this.found().length));
+  protected readonly noMatch = computed(() => `No Quillo shop matches “${this.query().trim()}”.`);
+  /** Said by assistive technology as the results change. */
+  protected readonly announcement = computed(() => {
+    if (!this.searching()) return '';
+    if (this.failed()) return 'The shops could not be loaded.';
+    if (!this.loaded()) return 'Looking through the shops…';
+    const count = this.found().length;
+    return count === 0 ? this.noMatch() : `${shopsCount(count)} found`;
+  });
+  private reading = false;
+
+  constructor() {
+    // The first search reads the shops; a page that is never searched reads none.
+    effect(() => {
+      if (this.searching() && !this.reading) untracked(() => this.read());
+    });
+  }
+
+  /** Reads every shop, indexed as each delivery comes. */
+  private read(): void {
+    this.reading = true;
+    this.position.refresh();
+    this.shopList.open(shopsByArea());
+  }
+
+  /** "Try again" after a failure. */
+  protected retry(): void {
+    this.position.refresh();
+    this.shopList.retry();
+  }
+
+  /** Opens a found shop's page with its record. */
+  protected openShop(shop: Shops): void {
+    void this.navigation.push('ShopPage', { shop });
+  }
+}
