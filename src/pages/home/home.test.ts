@@ -83,6 +83,20 @@ describe('HomePage closest-open search', () => {
   });
   afterEach(() => vi.useRealTimers());
 
+  it('fetches every page a tap opens once the first screen is up, the coffee shops first', async () => {
+    fixture.componentInstance.ionViewDidEnter();
+    await settle(fixture);
+    expect(navigation.prefetched).toEqual([
+      'ShopsGlobalPage',
+      'ConceptPage',
+      'MeniuPage',
+      'FeedbackPage',
+      'NewsPage',
+      'SocialPage',
+      'ShopPage',
+    ]);
+  });
+
   it('opens the summaries and asks the position, with high accuracy, on creation', () => {
     expect(store.openQueries()).toEqual([{ collection: 'ShopDetails' }]);
     expect(position.requests.map((request) => request.highAccuracy)).toEqual([true]);

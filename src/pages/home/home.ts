@@ -17,6 +17,7 @@ import type { ScrollCustomEvent, ViewDidEnter } from '@ionic/angular';
 import { briefcase, cafe, megaphone, newspaper, pin, thumbsUp } from 'ionicons/icons';
 import { FirstScreen } from '../../providers/first-screen/first-screen';
 import { Navigation } from '../../providers/navigation/navigation';
+import type { PageName } from '../../providers/navigation/page-names';
 import { whenPictureShown } from '../../providers/timing/picture-shown';
 import { whenIdle } from '../../providers/timing/when-idle';
 import { Overlays } from '../../providers/overlays/overlays';
@@ -165,11 +166,17 @@ export class HomePage implements OnInit, ViewDidEnter {
   }
 
   /**
-   * The coffee shops are the tile most tapped: their page is here before the tap, fetched
-   * once the first screen's picture is up.
+   * Every page a tap opens is here before the tap, fetched once the first screen's picture is
+   * up: the coffee shops first, the tile most tapped, and the closest open shop's last.
    */
   ionViewDidEnter(): void {
-    void this.firstScreen.settled.then(() => this.navigation.prefetchWhenIdle('ShopsGlobalPage'));
+    const tiles = [...this.items, ...this.items3].flatMap((tile) => (tile.page ? [tile.page] : []));
+    const pages: PageName[] = [
+      'ShopsGlobalPage',
+      ...tiles.filter((page) => page !== 'ShopsGlobalPage'),
+      'ShopPage',
+    ];
+    void this.firstScreen.settled.then(() => this.navigation.prefetchWhenIdle(...pages));
   }
 
   goTo(tile: Tile): void {
