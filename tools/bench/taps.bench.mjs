@@ -138,7 +138,10 @@ async function benchTaps() {
     console.log(
       `Tap on a dashboard tile to the page's content (${CPU_THROTTLING}x CPU throttling, median of ${RUNS} runs)`,
     );
-    console.log(`  blank app with the router, push to its list page: ${shown(floorContent)}`);
+    console.log(
+      `  blank app with the router, push to its list page: ${shown(floorContent)}; ` +
+        `longest task ${shown(summary(floor, 'task'))}`,
+    );
     for (const [index, { tile }] of PAGES.entries()) {
       const content = summary(pages[index], 'content');
       const task = summary(pages[index], 'task');
