@@ -11,8 +11,10 @@ import type { PageName, PageParams } from '../providers/navigation/page-names';
 import { DECLARED_QUERIES } from '../providers/records/declared-queries';
 import { undeclaredProblem } from '../providers/store/query-shape';
 import { type InsertOutcome, Store } from '../providers/store/store';
+import { projected } from '../providers/store/projection';
 import type {
   DocumentFields,
+  DocumentRead,
   Insertion,
   RecordQuery,
   StoreQuery,
@@ -39,11 +41,14 @@ export class FakeQuery {
   deliver(records: object[]): void {
     // Each delivery is read afresh from documents, as the store does: a record's `Id` is its
     // document's id, and the query's own reader makes the records.
+    // Only the fields the query selects come, as from the store.
     this.snapshots.next(
-      structuredClone(records as DocumentFields[]).map((fields, index) => ({
-        id: typeof fields['Id'] === 'string' ? fields['Id'] : `doc-${index}`,
-        fields,
-      })),
+      structuredClone(records as DocumentFields[]).map((fields, index) =>
+        projected(
+          { id: typeof fields['Id'] === 'string' ? fields['Id'] : `doc-${index}`, fields },
+          this.query.select,
+        ),
+      ),
     );
   }
 
@@ -81,6 +86,16 @@ export class FakeStore {
         subscription.unsubscribe();
       };
     });
+  }
+
+  /** Documents answered by `read`, by collection and id, as stored. */
+  readonly documents: Record<string, Record<string, DocumentFields>> = {};
+  readonly reads: DocumentRead<unknown>[] = [];
+
+  async read<T>(asked: DocumentRead<T>): Promise<T | undefined> {
+    this.reads.push(asked);
+    const fields = this.documents[asked.collection]?.[asked.id];
+    return fields && asked.read(projected({ id: asked.id, fields }, asked.select));
   }
 
   /** The latest query opened on a collection. */

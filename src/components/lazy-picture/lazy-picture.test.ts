@@ -1,5 +1,7 @@
 import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Store } from '../../providers/store/store';
+import type { DocumentRead, StoredDocument } from '../../providers/store/store-query';
 import { FakeIntersectionObserver } from '../../testing/fake-intersection-observer';
 import { LazyPicture } from './lazy-picture';
 import { settle } from '../../testing/settle';
@@ -67,5 +69,72 @@ describe('LazyPicture', () => {
     await show([{ name: 'Cluj', picture: GIF }]);
     await show([]);
     expect(FakeIntersectionObserver.live.size).toBe(0);
+  });
+});
+
+@Component({
+  imports: [LazyPicture],
+  template: `@for (row of rows(); track row) {
+    <lazy-picture [stored]="storedOf(row)" [alt]="row" [attr.data-row]="row + drawings()" />
+  }`,
+})
+class ListOfStoredPictures {
+  readonly rows = signal<string[]>([]);
+  /** Each drawing of the list hands every row a new request, as a page's method does. */
+  readonly drawings = signal('');
+  protected storedOf(id: string): DocumentRead<unknown> {
+    return {
+      collection: 'Shops',
+      id,
+      select: ['Picture'],
+      read: (document: StoredDocument) => document.fields['Picture'],
+    };
+  }
+}
+
+describe('LazyPicture read from the store', () => {
+  FakeIntersectionObserver.install(false);
+  const PICTURES: Record<string, unknown> = { cluj: GIF, iasi: GIF, dolj: 42 };
+  let fixture: ComponentFixture<ListOfStoredPictures>;
+  let read: ReturnType<typeof vi.fn>;
+
+  const images = () =>
+    [...(fixture.nativeElement as HTMLElement).querySelectorAll('img')].map((image) =>
+      image.getAttribute('alt'),
+    );
+  const show = async (rows: string[]) => {
+    fixture.componentInstance.rows.set(rows);
+    await settle(fixture);
+  };
+  const bringIntoView = async (name: string) => {
+    FakeIntersectionObserver.bringIntoView((target) => target.getAttribute('data-row') === name);
+    await settle(fixture);
+  };
+
+  beforeEach(() => {
+    read = vi.fn(async ({ id, read: toValue }: DocumentRead<unknown>) =>
+      toValue({ id, fields: { Picture: PICTURES[id] } }),
+    );
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), { provide: Store, useValue: { read } }],
+    });
+    fixture = TestBed.createComponent(ListOfStoredPictures);
+  });
+
+  it('reads a picture only once its place comes near the screen, once however often drawn', async () => {
+    await show(['cluj', 'iasi']);
+    expect(read).not.toHaveBeenCalled();
+
+    await bringIntoView('iasi');
+    fixture.componentInstance.drawings.set(' ');
+    await settle(fixture);
+    expect(images()).toEqual(['iasi']);
+    expect(read.mock.calls.map(([asked]) => (asked as DocumentRead<unknown>).id)).toEqual(['iasi']);
+  });
+
+  it('draws nothing for a document without a picture', async () => {
+    await show(['dolj']);
+    await bringIntoView('dolj');
+    expect(images()).toEqual([]);
   });
 });

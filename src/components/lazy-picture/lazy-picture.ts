@@ -2,13 +2,18 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   afterNextRender,
   computed,
+  effect,
   inject,
   input,
   signal,
+  untracked,
 } from '@angular/core';
 import { DeclaredPictureType, pictureSource } from '../../providers/records/picture';
+import { Store } from '../../providers/store/store';
+import type { DocumentRead } from '../../providers/store/store-query';
 import { FailedPictures } from './failed-pictures';
 
 /** How far ahead of the screen a picture starts to load. */
@@ -18,6 +23,8 @@ const AHEAD = '300px';
  * A stored picture, shown once its place comes near the screen. The browser loads a data
  * address at once, even marked lazy, and a list holds up to half a megabyte of text per row:
  * setting every row's source when the list arrives would block the screen for a second.
+ * Given as `stored`, the picture is read from the database only then, and let go with the
+ * element: a long list holds none of its rows' pictures.
  */
 @Component({
   selector: 'lazy-picture',
@@ -53,19 +60,44 @@ const AHEAD = '300px';
 export class LazyPicture {
   /** The stored base64 text; nothing is drawn for a missing or empty one, or one that fails to decode. */
   readonly picture = input<unknown>();
+  /** Where to read that text once near the screen, instead of `picture`. */
+  readonly stored = input<DocumentRead<unknown>>();
   readonly alt = input<string>();
   /** The image type the address declares; the browser reads the real one from the data. */
   readonly declaredType = input<DeclaredPictureType>('jpg');
 
   protected readonly failures = new FailedPictures();
-  protected readonly shown = computed(() =>
-    this.failures.drawable(pictureSource(this.picture(), this.declaredType())),
-  );
+  /** The text read for `stored`, under the document it was read from. */
+  private readonly read = signal<{ from: string; text: unknown } | undefined>(undefined);
+  private readonly storedAt = computed(() => {
+    const stored = this.stored();
+    return stored && `${stored.collection}/${stored.id}`;
+  });
+  protected readonly shown = computed(() => {
+    const read = this.read();
+    const text = this.stored() ? read?.from === this.storedAt() && read?.text : this.picture();
+    return this.failures.drawable(pictureSource(text, this.declaredType()));
+  });
   protected readonly near = signal(false);
 
   constructor() {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     const destroyRef = inject(DestroyRef);
+    const injector = inject(Injector);
+    // The page hands a new request object at each drawing: the document it names counts.
+    let asked: string | undefined;
+    effect(() => {
+      const from = this.storedAt();
+      const stored = untracked(this.stored);
+      if (!this.near() || !from || !stored || asked === from) return;
+      asked = from;
+      void injector
+        .get(Store)
+        .read(stored)
+        .then((text) => {
+          if (!destroyRef.destroyed && this.storedAt() === from) this.read.set({ from, text });
+        });
+    });
     afterNextRender(() => {
       const watcher = new IntersectionObserver(
         (entries) => {

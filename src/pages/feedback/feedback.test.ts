@@ -12,6 +12,9 @@ import {
 import { FeedbackPage } from './feedback';
 import { settle } from '../../testing/settle';
 
+/** Of each shop only what the picker and the review need: no pictures. */
+const LABELS_QUERY = { collection: 'Shops', orderBy: 'City', select: ['Id', 'Name', 'CityName'] };
+
 const shop = (Id: string, Name: string, City: string, CityName: string) =>
   ({ Id, Name, City, CityName, Address: 'Strada 1', Phone: '0740000000' }) as unknown as Shops;
 
@@ -134,7 +137,7 @@ describe('FeedbackPage', () => {
 
   it('writes its console line and lists every shop as "Name -- CityName" in query order', async () => {
     expect(log).toHaveBeenCalledWith('ionViewDidLoad FeedbackPage');
-    expect(store.openQueries()).toEqual([{ collection: 'Shops', orderBy: 'City' }]);
+    expect(store.openQueries()).toEqual([LABELS_QUERY]);
     expect(starRows()).toEqual([EMPTY_ROW, EMPTY_ROW, EMPTY_ROW, EMPTY_ROW]);
     expect(shown()).toBe('');
     const dialog = await openPicker();
@@ -173,7 +176,7 @@ describe('FeedbackPage', () => {
     await settle(page);
     expect(field().getAttribute('aria-busy')).toBe('false');
     page.destroy();
-    expect(store.openQueries()).toEqual([{ collection: 'Shops', orderBy: 'City' }]);
+    expect(store.openQueries()).toEqual([LABELS_QUERY]);
   });
 
   it('opens its query once, on the first entry', () => {

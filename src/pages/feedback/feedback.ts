@@ -26,7 +26,7 @@ import { StarRating } from '../../components/star-rating/star-rating';
 import type { Rating } from '../../components/star-rating/star-rules';
 import { Overlays } from '../../providers/overlays/overlays';
 import { reviewInsertion } from '../../providers/records/reviews';
-import { type Shops, shopsByArea } from '../../providers/records/shops';
+import { type ShopLabel, shopLabelsByArea } from '../../providers/records/shops';
 import { Store } from '../../providers/store/store';
 import { watchList } from '../../providers/watched-list/watched-list';
 import { COMMENT_MAX, RATING_MAX, buildReview, locationLabel } from './review';
@@ -37,7 +37,7 @@ const FIRST_OPTIONS = 30;
 const MORE_OPTIONS = 150;
 
 /** The chosen record among the options, or the same shop as a later snapshot brought it. */
-function checkedOption(shops: readonly Shops[], chosen: Shops | null): number {
+function checkedOption(shops: readonly ShopLabel[], chosen: ShopLabel | null): number {
   if (!chosen) return -1;
   const same = shops.indexOf(chosen);
   return same >= 0 ? same : shops.findIndex((shop) => shop.Id === chosen.Id);
@@ -72,13 +72,13 @@ function checkedOption(shops: readonly Shops[], chosen: Shops | null): number {
 export class FeedbackPage implements OnInit, ViewDidEnter {
   protected readonly feedback = 'assets/img/feedback.jpg';
   /** The picker's options; until the first delivery it has none. */
-  protected readonly locationList = watchList<Shops>();
+  protected readonly locationList = watchList<ShopLabel>();
   protected readonly locations = this.locationList.items;
   /** Busy until the shops come or could not be read: never for good. */
   protected readonly locationsBusy = computed(
     () => !this.locationList.loaded() && !this.locationList.failed(),
   );
-  protected readonly selectedItem = signal<Shops | null>(null);
+  protected readonly selectedItem = signal<ShopLabel | null>(null);
   protected readonly selectedLabel = computed(() => {
     const shop = this.selectedItem();
     return shop ? locationLabel(shop) : '';
@@ -119,7 +119,7 @@ export class FeedbackPage implements OnInit, ViewDidEnter {
   ionViewDidEnter(): void {
     if (this.watchingLocations) return;
     this.watchingLocations = true;
-    this.locationList.open(shopsByArea());
+    this.locationList.open(shopLabelsByArea());
   }
 
   /**

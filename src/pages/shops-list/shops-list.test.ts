@@ -77,11 +77,16 @@ describe('ShopsListPage', () => {
   // A second pass draws the pictures that came into view in the first; the rows beyond the
   // screen follow once the first ones are painted.
   const deliver = async (shops: Shops[]) => {
+    // The store holds the whole documents: rows read their pictures, and taps their shops.
+    store.documents['Shops'] = Object.fromEntries(shops.map((one) => [one.Id, { ...one }]));
     store.latest('Shops').deliver(shops);
     await settle(fixture);
     await painted();
     await settle(fixture);
+    await settle(fixture);
   };
+  const areaQuery = (areaId: string) =>
+    expect.objectContaining({ collection: 'Shops', where: { field: 'City', equals: areaId } });
   const open = async (county: CountyParam) => {
     fixture = TestBed.createComponent(ShopsListPage);
     fixture.componentRef.setInput('county', county);
@@ -114,9 +119,7 @@ describe('ShopsListPage', () => {
       expect(overlays.shown().map((overlay) => overlay.options)).toEqual([
         { message: 'Please wait...' },
       ]);
-      expect(store.openQueries()).toEqual([
-        { collection: 'Shops', where: { field: 'City', equals: county.Id } },
-      ]);
+      expect(store.openQueries()).toEqual([areaQuery(county.Id)]);
     });
 
     it('titles the page with the area and centres the map on it', () => {
@@ -287,21 +290,42 @@ describe('ShopsListPage', () => {
         .click();
       await settle(fixture);
       expect(overlays.shown()).toHaveLength(1);
-      expect(store.openQueries()).toEqual([
-        { collection: 'Shops', where: { field: 'City', equals: CLUJ.Id } },
-      ]);
+      expect(store.openQueries()).toEqual([areaQuery(CLUJ.Id)]);
       await deliver([CENTRAL]);
       expect(text()).not.toContain('could not be loaded');
       expect(rows().map((row) => row.name)).toEqual(['Quillo Central']);
     });
 
-    it('open a shop with the record exactly as the list holds it', async () => {
+    it('hold only what the rows show: no pictures, phone or page', async () => {
+      const [{ select }] = store.openQueries();
+      expect(select).toEqual(expect.arrayContaining(['Name', 'Address', 'Lat', 'Long', 'LV']));
+      for (const heavy of ['Picture', 'Picture1', 'Picture2', 'Picture3', 'Phone', 'Facebook'])
+        expect(select).not.toContain(heavy);
+      await deliver([CENTRAL]);
+      expect(fixture.componentInstance['shops']()[0]).not.toHaveProperty('Picture');
+      // The row's own picture is read for it alone, once near the screen.
+      expect(store.reads.length).toBeGreaterThan(0);
+      for (const { id, select: fields } of store.reads)
+        expect({ id, fields }).toEqual({ id: 'c1', fields: ['Picture'] });
+    });
+
+    it('open a shop with its whole record, read as it is tapped', async () => {
       await deliver([CENTRAL, MARASTI]);
       (fixture.nativeElement.querySelectorAll('ion-item.shop')[1] as HTMLElement).click();
       await settle(fixture);
       expect(navigation.pushes).toEqual([{ name: 'ShopPage', params: { shop: MARASTI } }]);
-      const pushed = navigation.pushes[0].params?.['shop'];
-      expect(pushed).toBe(fixture.componentInstance['shops']()[1]);
+    });
+
+    it('open a shop that cannot be read with what its row holds', async () => {
+      await deliver([CENTRAL]);
+      delete store.documents['Shops']!['c1'];
+      (fixture.nativeElement.querySelector('ion-item.shop') as HTMLElement).click();
+      await settle(fixture);
+      const left = ['Picture', 'Phone', 'Facebook', 'City'];
+      const held = Object.fromEntries(
+        Object.entries(CENTRAL).filter(([key]) => !left.includes(key)),
+      );
+      expect(navigation.pushes).toEqual([{ name: 'ShopPage', params: { shop: held } }]);
     });
 
     it('end with the page, overlay and query alike', () => {

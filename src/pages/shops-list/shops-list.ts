@@ -25,7 +25,14 @@ import { ListOrder } from '../../providers/list-order/list-order';
 import { Navigation } from '../../providers/navigation/navigation';
 import { KnownPosition } from '../../providers/phone/known-position';
 import type { CountyParam } from '../../providers/records/hand-over';
-import { type Shops, shopsOfArea } from '../../providers/records/shops';
+import {
+  type ShopRow,
+  pictureOfRow,
+  shopAsHeld,
+  shopOfRow,
+  shopRowsOfArea,
+} from '../../providers/records/shops';
+import { Store } from '../../providers/store/store';
 import { minuteClock } from '../../providers/timing/minute-clock';
 import { watchList } from '../../providers/watched-list/watched-list';
 
@@ -62,7 +69,7 @@ export class ShopsListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   protected readonly zoom = 12;
   protected readonly icon = SHOP_ICON;
   /** Down at the first delivery: at its first shop, or at once for an area without shops. */
-  protected readonly list = watchList<Shops>({
+  protected readonly list = watchList<ShopRow>({
     overlay: true,
     // A tap on a row is likely next: its page's code is fetched meanwhile.
     delivered: (shops) => {
@@ -82,6 +89,7 @@ export class ShopsListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   );
 
   private readonly navigation = inject(Navigation);
+  private readonly store = inject(Store);
   private readonly position = inject(KnownPosition);
   protected readonly from = this.position.latest;
   protected readonly clock = minuteClock();
@@ -93,7 +101,7 @@ export class ShopsListPage implements OnInit, ViewWillEnter, ViewDidLeave {
 
   /** Once per push: coming back from a shop finds the query still running. */
   ngOnInit(): void {
-    this.list.open(shopsOfArea(this.county().Id));
+    this.list.open(shopRowsOfArea(this.county().Id));
   }
 
   /** Rows say open or closed as each minute turns, and how far they are once the phone says. */
@@ -106,8 +114,21 @@ export class ShopsListPage implements OnInit, ViewWillEnter, ViewDidLeave {
     this.clock.stop();
   }
 
-  /** Opens a shop's page with the record as the list holds it. */
-  goToLocation(shop: Shops): void {
-    void this.navigation.push('ShopPage', { shop });
+  /**
+   * Opens a shop's page with its whole record, read as the row is tapped: the list holds only
+   * what its rows show. A shop that cannot be read opens with what the row holds.
+   */
+  goToLocation(row: ShopRow): void {
+    void this.openShop(row);
+  }
+
+  private async openShop(row: ShopRow): Promise<void> {
+    const shop = (await this.store.read(shopOfRow(row))) ?? shopAsHeld(row);
+    await this.navigation.push('ShopPage', { shop });
+  }
+
+  /** A row's picture, read once its row is near the screen. */
+  protected pictureOf(row: ShopRow) {
+    return pictureOfRow(row);
   }
 }

@@ -5,17 +5,25 @@ import { countiesInOrder } from './counties';
 import { DECLARED_QUERIES } from './declared-queries';
 import { allNews } from './news';
 import { shopSummaries } from './shop-details';
-import { shopById, shopsByArea, shopsOfArea } from './shops';
+import { shopById, shopLabelsByArea, shopRowsOfArea } from './shops';
 
 const ASKED: [string, RecordQuery<unknown>, StoreQuery][] = [
   ['counties in order', countiesInOrder(), { collection: 'County', orderBy: 'Order' }],
   ['cities in order', citiesInOrder(), { collection: 'City', orderBy: 'Order' }],
   [
     'the shops of an area',
-    shopsOfArea('B1'),
-    { collection: 'Shops', where: { field: 'City', equals: 'B1' } },
+    shopRowsOfArea('B1'),
+    {
+      collection: 'Shops',
+      where: { field: 'City', equals: 'B1' },
+      select: ['Id', 'Name', 'Address', 'CityName', 'Lat', 'Long', 'LV', 'S', 'D'],
+    },
   ],
-  ['the shops grouped by area', shopsByArea(), { collection: 'Shops', orderBy: 'City' }],
+  [
+    'the shops grouped by area',
+    shopLabelsByArea(),
+    { collection: 'Shops', orderBy: 'City', select: ['Id', 'Name', 'CityName'] },
+  ],
   [
     'one shop by its id',
     shopById('shop-7'),
@@ -40,7 +48,11 @@ describe('the queries the app asks', () => {
 
   it('reads records with ids where the app needs them, and stored fields elsewhere', () => {
     const document = { id: 'doc-1', fields: { Id: 'stored', Name: 'Gara' } };
-    expect(shopsOfArea('B1').read(document)).toEqual({ Id: 'stored', Name: 'Gara' });
+    expect(shopRowsOfArea('B1').read(document)).toEqual({
+      Id: 'stored',
+      Name: 'Gara',
+      DocumentId: 'doc-1',
+    });
     expect(countiesInOrder().read({ id: 'c1', fields: { Name: 'Cluj' } })).toEqual({
       Id: 'c1',
       Name: 'Cluj',

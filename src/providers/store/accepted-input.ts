@@ -69,9 +69,20 @@ export function fieldsProblem(fields: unknown): string | undefined {
 export function queryProblem(query: StoreQuery): string | undefined {
   const collection = nameProblem(query.collection);
   if (collection) return `collection: ${collection}`;
+  const selected = selectionProblem(query.select);
+  if (selected) return selected;
   if ('where' in query) {
     return fieldPathProblem(query.where.field) ?? valueProblem(query.where.equals, 1, false);
   }
   if ('orderBy' in query) return fieldPathProblem(query.orderBy);
+  return undefined;
+}
+
+/** Why a selection of fields cannot be asked for: each is a stored field's own name. */
+export function selectionProblem(select: readonly unknown[] | undefined): string | undefined {
+  for (const field of select ?? []) {
+    const problem = nameProblem(field);
+    if (problem) return `selected field: ${problem}`;
+  }
   return undefined;
 }

@@ -6,6 +6,7 @@ import {
   QueryDocumentSnapshot,
   collection,
   doc,
+  getDoc,
   getDocFromCache,
   initializeFirestore,
   onSnapshot,
@@ -18,7 +19,8 @@ import {
   where,
 } from 'firebase/firestore';
 import type { FirebaseProjectSettings } from '../services/app-settings/build-settings-type';
-import { fieldsProblem, nameProblem, queryProblem } from './accepted-input';
+import { fieldsProblem, nameProblem, queryProblem, selectionProblem } from './accepted-input';
+import { projected } from './projection';
 import type { InsertReceipt, StoreAdapter, StoreQuery, StoredDocument } from './store-query';
 
 export interface FirestoreAdapterOptions {
@@ -100,15 +102,32 @@ export function firestoreAdapter(db: Firestore, options: FirestoreAdapterOptions
         return () => undefined;
       }
       try {
+        // The web SDK reads whole documents (its listeners take no field mask): the selection
+        // is made here, so the page holds only its fields; the SDK's cache keeps the rest.
         return onSnapshot(
           firestoreQuery(db, storeQuery),
-          (snapshot) => deliver(snapshot.docs.map(toStoredDocument)),
+          (snapshot) =>
+            deliver(
+              snapshot.docs.map((document) =>
+                projected(toStoredDocument(document), storeQuery.select),
+              ),
+            ),
           fail,
         );
       } catch (error) {
         fail(error);
         return () => undefined;
       }
+    },
+    // From the phone's copy when it has the document (a list shown holds it), else the server.
+    async read(name, id, select) {
+      const problem = nameProblem(name) ?? nameProblem(id) ?? selectionProblem(select);
+      if (problem) throw new Error(problem);
+      const reference = doc(db, name, id);
+      const snapshot = await getDocFromCache(reference).catch(() => getDoc(reference));
+      return snapshot.exists()
+        ? projected({ id: snapshot.id, fields: snapshot.data() }, select)
+        : undefined;
     },
     // The write's own promise settles only when the server has it: offline, never.
     // Once sent, a write cannot be withdrawn: a `given` up later leaves it to the SDK.

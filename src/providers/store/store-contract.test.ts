@@ -289,6 +289,66 @@ describe.each([
     });
   });
 
+  describe('selected fields', () => {
+    it.each<[string, StoreQuery, DocumentFields[]]>([
+      [
+        'an equality',
+        { collection: 'Shops', where: { field: 'City', equals: 'c1' }, select: ['Name', 'Nope'] },
+        [{ Id: 's1', Name: 'Stored id' }],
+      ],
+      [
+        'an order, by a field left out',
+        { collection: 'County', orderBy: 'Order', select: ['Name'] },
+        [{ Id: 'nul' }, { Id: 'f' }],
+      ],
+      [
+        'a field no query names, by a scan',
+        { collection: 'Shops', where: { field: 'Name', equals: 'True' }, select: ['City'] },
+        [{ Id: 's4', City: true }],
+      ],
+    ])('%s delivers only the fields selected, those it has', async (_case, query, expected) => {
+      const records = await first(listWithIds<DocumentFields>(query));
+      expect(records.slice(0, expected.length)).toEqual(expected);
+    });
+
+    it('a change of a selected field re-delivers it', async () => {
+      const rows = reader(
+        listWithIds({
+          collection: 'Shops',
+          where: { field: 'City', equals: 'c1' },
+          select: ['Name'],
+        }),
+      );
+      expect(await rows.next()).toEqual([{ Id: 's1', Name: 'Stored id' }]);
+      side.change('Shops', 's1', { Id: 'shop-1', City: 'c1', Name: 'Renamed' });
+      expect(await rows.next()).toEqual([{ Id: 's1', Name: 'Renamed' }]);
+    });
+  });
+
+  describe('one document by its id', () => {
+    const read = (id: string, select?: readonly string[]) =>
+      store.read({ collection: 'Shops', id, select, read: recordWithId<DocumentFields> });
+
+    it('reads it whole, or only the fields selected', async () => {
+      expect(await read('s6')).toEqual({ Id: 's6', Name: 'No city', Address: { Town: 'Otopeni' } });
+      expect(await read('s1', ['Name'])).toEqual({ Id: 's1', Name: 'Stored id' });
+    });
+
+    it('gives nothing for an id with no document', async () => {
+      expect(await read('nobody')).toBeUndefined();
+    });
+
+    it('reads it as it is now', async () => {
+      const rows = reader(
+        listWithIds({ collection: 'Shops', where: { field: 'City', equals: 'c1' } }),
+      );
+      await rows.next();
+      side.change('Shops', 's1', { Id: 'shop-1', City: 'c1', Name: 'Renamed' });
+      await rows.next();
+      expect(await read('s1', ['Name'])).toEqual({ Id: 's1', Name: 'Renamed' });
+    });
+  });
+
   describe('equality', () => {
     it.each<[string, unknown, string[]]>([
       ['text "1"', '1', ['s3']],

@@ -8,17 +8,35 @@ export interface StoredDocument {
 }
 
 /**
+ * The fields a reader takes of each document; the others are left out of what it is given,
+ * so a list holds only what its rows show. Without it, every field comes.
+ */
+export interface Selection {
+  select?: readonly string[];
+}
+
+/**
  * A collection with at most one condition: one equality, or one ascending order.
  * Without an order, documents come in document id order.
  */
-export type StoreQuery =
+export type StoreQuery = (
   | { collection: string }
   | { collection: string; where: { field: string; equals: unknown } }
-  | { collection: string; orderBy: string };
+  | { collection: string; orderBy: string }
+) &
+  Selection;
 
 /** A query and how each document it delivers becomes the app's record. */
 export interface RecordQuery<T> {
   readonly query: StoreQuery;
+  readonly read: (document: StoredDocument) => T;
+}
+
+/** One document by its id, read once, and how it becomes the app's record. */
+export interface DocumentRead<T> {
+  readonly collection: string;
+  readonly id: string;
+  readonly select?: readonly string[];
   readonly read: (document: StoredDocument) => T;
 }
 
@@ -48,6 +66,15 @@ export interface StoreAdapter {
     deliver: (documents: StoredDocument[]) => void,
     fail: (error: unknown) => void,
   ): () => void;
+  /**
+   * The document of `collection` with that id as it is now, with only the `select`ed fields
+   * when given; undefined when there is none. Rejects when it cannot be read.
+   */
+  read(
+    collection: string,
+    id: string,
+    select?: readonly string[],
+  ): Promise<StoredDocument | undefined>;
   /**
    * Adds a document under a generated id; resolves once it is stored or kept. Once `given`
    * aborts, the caller has reported the write as failed: an adapter that can still leave the

@@ -38,6 +38,14 @@ class FakeAdapter implements StoreAdapter {
   hangs = false;
   given?: AbortSignal;
 
+  stored?: StoredDocument;
+
+  async read(): Promise<StoredDocument | undefined> {
+    if (this.failNow) throw this.failNow;
+    if (this.hangs) return new Promise<undefined>(() => undefined);
+    return this.stored;
+  }
+
   async insert(_collection: string, _fields: unknown, given?: AbortSignal): Promise<InsertReceipt> {
     this.given = given;
     if (this.hangs) return new Promise<InsertReceipt>(() => undefined);
@@ -128,6 +136,27 @@ describe('Store', () => {
       await shops.insert({ collection: 'Reviews', fields: {} });
       expect(adapter.listeners.size).toBe(0);
       expect(adapter.closes).toBe(0);
+    });
+  });
+
+  describe('one document', () => {
+    const READ = { collection: 'Shops', id: 'd1', read: recordWithId };
+
+    it('reads it through its reader, and nothing for none', async () => {
+      const shops = store(NO_LIMIT_MS);
+      adapter.stored = { id: 'd1', fields: { Name: 'A' } };
+      expect(await shops.read(READ)).toEqual({ Id: 'd1', Name: 'A' });
+      adapter.stored = undefined;
+      expect(await shops.read(READ)).toBeUndefined();
+    });
+
+    it.each<[string, () => void, Error]>([
+      ['cannot be read', () => (adapter.failNow = new Error('denied')), new Error('denied')],
+      ['does not answer in time', () => (adapter.hangs = true), new Error('no answer in 0.03 s')],
+    ])('gives nothing, and says why on the console, when it %s', async (_case, arrange, why) => {
+      arrange();
+      expect(await store().read(READ)).toBeUndefined();
+      expect(errors).toHaveBeenCalledWith('Could not read Shops/d1', why);
     });
   });
 

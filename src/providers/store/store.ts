@@ -5,6 +5,7 @@ import { DECLARED_QUERIES } from '../records/declared-queries';
 import { APP_SETTINGS } from '../services/app-settings/app-settings';
 import { undeclaredProblem } from './query-shape';
 import type {
+  DocumentRead,
   InsertReceipt,
   Insertion,
   RecordQuery,
@@ -27,6 +28,7 @@ const declaredOnly = (adapter: StoreAdapter): StoreAdapter => ({
     fail(new Error(problem));
     return () => undefined;
   },
+  read: (collection, id, select) => adapter.read(collection, id, select),
   insert: (collection, fields, given) => adapter.insert(collection, fields, given),
 });
 
@@ -74,6 +76,31 @@ export class Store {
    */
   list<T>({ query, read }: RecordQuery<T>): Observable<T[]> {
     return this.watch(query, (documents) => documents.map(read));
+  }
+
+  /**
+   * One document by its id, as it is now, read as the caller says; undefined when there is
+   * none, or it cannot be read or has not answered within the store's time limit (the failure
+   * is logged).
+   */
+  async read<T>({ collection, id, select, read }: DocumentRead<T>): Promise<T | undefined> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`no answer in ${this.timeLimitMs / 1000} s`)),
+        this.timeLimitMs,
+      );
+    });
+    try {
+      const reading = this.connect().then((adapter) => adapter.read(collection, id, select));
+      const document = await Promise.race([reading, late]);
+      return document && read(document);
+    } catch (error) {
+      console.error(`Could not read ${collection}/${id}`, error);
+      return undefined;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /**

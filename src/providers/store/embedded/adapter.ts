@@ -1,11 +1,12 @@
 // The store port over IndexedDB: opening, seeding and watching put together.
 import { liveQuery } from 'dexie';
-import { fieldsProblem, nameProblem, queryProblem } from '../accepted-input';
+import { fieldsProblem, nameProblem, queryProblem, selectionProblem } from '../accepted-input';
 import { autoId } from '../auto-id';
 import { type QueryShape, indexedFields } from '../query-shape';
 import type { StoreAdapter, StoredDocument } from '../store-query';
 import { evaluateQuery, sameResult } from './query-evaluator';
-import { type Known, readResult } from './reads';
+import { projected } from '../projection';
+import { type Known, readDocument, readResult } from './reads';
 import { headOf, isDemo, markName, openDatabase } from './schema';
 import { SEED_ADDRESS, fetchSeed } from './seed-fetch';
 import { type Source, seedProgress } from './seed-progress';
@@ -86,9 +87,11 @@ export function embeddedAdapter(options: EmbeddedStoreOptions): StoreAdapter {
         // the database then gives back under the same revision, so none is read again.
         const { hand } = source;
         if (hand) {
-          for (const document of hand.documents)
-            known.set(document.id, { rev: hand.rev, document });
-          deliverChange(evaluateQuery(query, hand.documents));
+          const result = evaluateQuery(query, hand.documents).map((document) =>
+            projected(document, query.select),
+          );
+          for (const document of result) known.set(document.id, { rev: hand.rev, document });
+          deliverChange(result);
         }
         source.settled.then(live, fail);
       }, fail);
@@ -96,6 +99,17 @@ export function embeddedAdapter(options: EmbeddedStoreOptions): StoreAdapter {
         closed = true;
         subscription?.unsubscribe();
       };
+    },
+    async read(collection, id, select) {
+      const problem = nameProblem(collection) ?? nameProblem(id) ?? selectionProblem(select);
+      if (problem) throw new Error(problem);
+      const source = await ready(collection);
+      if (source !== 'database') {
+        const inHand = source.hand?.documents.find((document) => document.id === id);
+        if (inHand) return projected(inHand, select);
+        await source.settled;
+      }
+      return readDocument(db, collection, id, select);
     },
     async insert(collection, fields, given) {
       const problem = nameProblem(collection) ?? fieldsProblem(fields);

@@ -1,6 +1,7 @@
 // Answering a query from the database: its documents' heads through an index, and only the
 // documents changed since the last answer.
 import type { StoreQuery, StoredDocument } from '../store-query';
+import { projected } from '../projection';
 import { indexKey, sameValue } from '../value-order';
 import { evaluateQuery } from './query-evaluator';
 import {
@@ -54,13 +55,17 @@ export interface Known {
 
 /**
  * A query's current result, reading only the documents that are new or were written since
- * `known` was filled; undefined while its collection is being written.
+ * `known` was filled; undefined while its collection is being written. `known` keeps only the
+ * fields the query selects, so a list holds no more than it shows.
  */
 export const readResult = (db: EmbeddedDatabase, query: StoreQuery, known: Map<string, Known>) =>
   db.transaction('r', [db.heads, db.documents, db.marks], async () => {
     const { collection } = query;
     if (isDemo(collection) && !(await db.marks.get(markName(collection)))?.complete)
       return undefined;
+    const byIndex = servedByIndex(db, query);
+    // A scan filters on a field the selection may leave out: it selects after.
+    const select = byIndex ? query.select : undefined;
     const heads = await headsOf(db, query);
     const fresh = heads.filter((head) => known.get(head.id)?.rev !== head.rev);
     const rows = await db.documents.bulkGet(fresh.map((head) => [collection, head.id]));
@@ -73,10 +78,9 @@ export const readResult = (db: EmbeddedDatabase, query: StoreQuery, known: Map<s
         const row = read.get(head.id);
         if (!row) continue;
         // A document written again with the same fields stays the object it was.
+        const fresh = projected({ id: row.id, fields: row.fields }, select);
         const document =
-          entry && sameValue(entry.document.fields, row.fields)
-            ? entry.document
-            : { id: row.id, fields: row.fields };
+          entry && sameValue(entry.document.fields, fresh.fields) ? entry.document : fresh;
         entry = { rev: head.rev, document };
       }
       now.set(head.id, entry);
@@ -84,5 +88,20 @@ export const readResult = (db: EmbeddedDatabase, query: StoreQuery, known: Map<s
     }
     known.clear();
     now.forEach((entry, id) => known.set(id, entry));
-    return servedByIndex(db, query) ? documents : evaluateQuery(query, documents);
+    if (byIndex) return documents;
+    return evaluateQuery(query, documents).map((document) => projected(document, query.select));
   });
+
+/**
+ * One document as the database holds it now, with only the `select`ed fields; undefined
+ * when there is none.
+ */
+export const readDocument = async (
+  db: EmbeddedDatabase,
+  collection: string,
+  id: string,
+  select?: readonly string[],
+): Promise<StoredDocument | undefined> => {
+  const row = await db.documents.get([collection, id]);
+  return row && projected({ id: row.id, fields: row.fields }, select);
+};
