@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { openDashboard, overlayGone } from './support/app';
 import { LOOKS, expectNoAxeViolations } from './support/axe';
 import { findAShopDataset, serveDataset, serveDatasetOnceReachable } from './support/demo-data';
@@ -90,14 +90,18 @@ for (const { look, userAgent } of LOOKS) {
       await expect(shopList(page).locator('ion-item.shop')).toHaveCount(0);
     });
 
-    test('a tile whose page cannot be fetched says there is no connection', async ({
-      page,
-      context,
-    }) => {
+    test('a tile whose page cannot be fetched says there is no connection', async ({ page }) => {
+      // The dashboard fetches its tiles' pages ahead: the concept page's code never comes.
+      const conceptCode = async (route: Route) => {
+        const response = await route.fetch();
+        const code = await response.text();
+        if (code.includes('page-concept')) await route.abort('internetdisconnected');
+        else await route.fulfill({ response, body: code });
+      };
+      await page.route('**/chunk-*.js', conceptCode);
       await openDashboard(page);
       // The toast's own code is fetched once the dashboard is up.
       await page.waitForFunction(() => customElements.get('ion-toast') !== undefined);
-      await context.setOffline(true);
       await page.getByRole('button', { name: 'Concept' }).click();
       const toast = page.locator('ion-toast');
       await expect(toast).toContainText('No connection. Please try again.');
@@ -105,7 +109,7 @@ for (const { look, userAgent } of LOOKS) {
       await expectNoAxeViolations(page, 'dashboard with the no-connection toast');
       await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
 
-      await context.setOffline(false);
+      await page.unroute('**/chunk-*.js', conceptCode);
       await page.getByRole('button', { name: 'Concept' }).click();
       await expect(page.getByRole('heading', { level: 1, name: 'Concept' })).toBeVisible();
     });
