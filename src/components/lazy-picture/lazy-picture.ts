@@ -11,9 +11,12 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { DeclaredPictureType, pictureSource } from '../../providers/records/picture';
+import {
+  DeclaredPictureType,
+  type PictureRead,
+  pictureSource,
+} from '../../providers/records/picture';
 import { Store } from '../../providers/store/store';
-import type { DocumentRead } from '../../providers/store/store-query';
 import { FailedPictures } from './failed-pictures';
 
 /** How far ahead of the screen a picture starts to load. */
@@ -61,7 +64,7 @@ export class LazyPicture {
   /** The stored base64 text; nothing is drawn for a missing or empty one, or one that fails to decode. */
   readonly picture = input<unknown>();
   /** Where to read that text once near the screen, instead of `picture`. */
-  readonly stored = input<DocumentRead<unknown>>();
+  readonly stored = input<PictureRead>();
   readonly alt = input<string>();
   /** The image type the address declares; the browser reads the real one from the data. */
   readonly declaredType = input<DeclaredPictureType>('jpg');

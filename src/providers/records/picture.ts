@@ -1,3 +1,8 @@
+import type { DocumentRead } from '../store/store-query';
+
+/** Where a list row's picture is read from, once the row is near the screen (see a collection's home). */
+export type PictureRead = DocumentRead<unknown>;
+
 /** The image type a page declares; the browser reads the real format from the data. */
 export type DeclaredPictureType = 'jpg' | 'png';
 

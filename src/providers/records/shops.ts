@@ -1,5 +1,6 @@
 import { type QueryShape, queryOf } from '../store/query-shape';
 import type { DocumentRead, RecordQuery, StoredDocument } from '../store/store-query';
+import type { PictureRead } from './picture';
 import { recordWithId, storedFields } from './record-readers';
 
 /** Hours for one group of days: closed, open all day, or from `Hours[0]` to `Hours[1]`. */
@@ -92,7 +93,7 @@ export function shopAsHeld(row: ShopRow): Shops {
 }
 
 /** A row's picture alone. */
-export const pictureOfRow = (row: ShopRow): DocumentRead<unknown> => ({
+export const pictureOfRow = (row: ShopRow): PictureRead => ({
   collection: SHOPS,
   id: row.DocumentId,
   select: ['Picture'],
