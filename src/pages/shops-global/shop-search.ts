@@ -7,13 +7,14 @@ import { VirtualRow, VirtualRows } from '../../components/virtual-rows/virtual-r
 import { ListOrder } from '../../providers/list-order/list-order';
 import { Navigation } from '../../providers/navigation/navigation';
 import { KnownPosition } from '../../providers/phone/known-position';
-import { type Shops, shopsByArea } from '../../providers/records/shops';
+import { type ShopRow, shopAsHeld, shopOfRow, shopRowsByArea } from '../../providers/records/shops';
+import { Store } from '../../providers/store/store';
 import { SearchIndex } from '../../providers/search/search-index';
 import { searchWords } from '../../providers/search/search-text';
 import { watchList } from '../../providers/watched-list/watched-list';
 
 /** What a person may look a shop up by. */
-const searchedTexts = (shop: Shops) => [shop.Name, shop.Address, shop.CityName];
+const searchedTexts = (shop: ShopRow) => [shop.Name, shop.Address, shop.CityName];
 
 const shopsCount = (count: number) => (count === 1 ? '1 shop' : `${count} shops`);
 
@@ -36,8 +37,9 @@ export class ShopSearch {
 
   protected readonly searching = computed(() => searchWords(this.query()).length > 0);
   private readonly navigation = inject(Navigation);
+  private readonly store = inject(Store);
   private readonly index = signal<SearchIndex | undefined>(undefined);
-  private readonly shopList = watchList<Shops>({
+  private readonly shopList = watchList<ShopRow>({
     delivered: (shops) => {
       this.index.set(SearchIndex.of(shops, searchedTexts));
       this.navigation.prefetchWhenIdle('ShopPage');
@@ -82,7 +84,7 @@ export class ShopSearch {
   private read(): void {
     this.reading = true;
     this.position.refresh();
-    this.shopList.open(shopsByArea());
+    this.shopList.open(shopRowsByArea());
   }
 
   /** "Try again" after a failure. */
@@ -91,8 +93,13 @@ export class ShopSearch {
     this.shopList.retry();
   }
 
-  /** Opens a found shop's page with its record. */
-  protected openShop(shop: Shops): void {
-    void this.navigation.push('ShopPage', { shop });
+  /**
+   * Opens a found shop's page with its whole record, read as it is tapped: the search holds
+   * only what its rows show. A shop that cannot be read opens with what the row holds.
+   */
+  protected openShop(row: ShopRow): void {
+    void this.store
+      .read(shopOfRow(row))
+      .then((shop) => this.navigation.push('ShopPage', { shop: shop ?? shopAsHeld(row) }));
   }
 }

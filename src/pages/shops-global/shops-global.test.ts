@@ -383,8 +383,12 @@ describe('ShopsGlobalPage', () => {
       await type('qu');
       await type('quillo c');
       expect(shopQueries().map((fake) => fake.query)).toEqual([
-        { collection: 'Shops', orderBy: 'City' },
+        expect.objectContaining({ collection: 'Shops', orderBy: 'City' }),
       ]);
+      // Only what a found row shows: no shop's pictures, phone or page.
+      const [{ query }] = shopQueries();
+      for (const heavy of ['Picture', 'Picture1', 'Phone', 'Facebook'])
+        expect(query.select).not.toContain(heavy);
       expect(position.requests.map((request) => request.highAccuracy)).toEqual([false]);
     });
 
@@ -427,15 +431,13 @@ describe('ShopsGlobalPage', () => {
       expect(text()).not.toContain('could not be loaded');
     });
 
-    it('opens a found shop with its record', async () => {
+    it('opens a found shop with its whole record, read as it is tapped', async () => {
+      store.documents['Shops'] = { bv1: { ...CORESI } };
       await type('coresi');
       await deliverShops([CORESI, CENTRAL]);
       (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('button.found')!.click();
       await settle(fixture);
-      expect(navigation.pushes.at(-1)).toMatchObject({
-        name: 'ShopPage',
-        params: { shop: { Id: 'bv1', Name: 'Quillo Coresi' } },
-      });
+      expect(navigation.pushes.at(-1)).toEqual({ name: 'ShopPage', params: { shop: CORESI } });
     });
   });
 });

@@ -5,7 +5,7 @@ import { countiesInOrder } from './counties';
 import { DECLARED_QUERIES } from './declared-queries';
 import { allNews } from './news';
 import { shopSummaries } from './shop-details';
-import { shopById, shopLabelsByArea, shopRowsOfArea } from './shops';
+import { shopById, shopLabelsByArea, shopRowsByArea, shopRowsOfArea } from './shops';
 
 const ASKED: [string, RecordQuery<unknown>, StoreQuery][] = [
   ['counties in order', countiesInOrder(), { collection: 'County', orderBy: 'Order' }],
@@ -20,7 +20,16 @@ const ASKED: [string, RecordQuery<unknown>, StoreQuery][] = [
     },
   ],
   [
-    'the shops grouped by area',
+    'every shop as a row, grouped by area',
+    shopRowsByArea(),
+    {
+      collection: 'Shops',
+      orderBy: 'City',
+      select: ['Id', 'Name', 'Address', 'CityName', 'Lat', 'Long', 'LV', 'S', 'D'],
+    },
+  ],
+  [
+    'the shops grouped by area, as labels',
     shopLabelsByArea(),
     { collection: 'Shops', orderBy: 'City', select: ['Id', 'Name', 'CityName'] },
   ],

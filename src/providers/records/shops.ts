@@ -75,6 +75,12 @@ export const shopRowsOfArea = (areaId: string): RecordQuery<ShopRow> => ({
   read: shopRow,
 });
 
+/** Every shop, grouped by the id of its county or sector (`City` ascending), as list rows. */
+export const shopRowsByArea = (): RecordQuery<ShopRow> => ({
+  query: { ...queryOf(BY_AREA_ID), select: ROW_FIELDS },
+  read: shopRow,
+});
+
 /** A row's whole shop, for its page. */
 export const shopOfRow = (row: ShopRow): DocumentRead<Shops> => ({
   collection: SHOPS,
