@@ -68,11 +68,35 @@ const nearestFirst = (page: Page) => results(page).getByRole('switch', { name: '
 const shownNote = (page: Page, text: string) =>
   results(page).getByRole('paragraph').filter({ hasText: text });
 
-/** The counties, settled: overlay gone, and the focus on the title, where a push leaves it. */
+/**
+ * Counts the loading overlays made and taken away. The counties' overlay is made as the page
+ * is entered but may come into the document only after the first rows, and taking it away
+ * gives the focus back to where it was when it came.
+ */
+async function countOverlays(page: Page): Promise<() => Promise<{ made: number; gone: number }>> {
+  await page.addInitScript(() => {
+    const counted = { made: 0, gone: 0 };
+    (window as unknown as { overlays: typeof counted }).overlays = counted;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) if (node.nodeName === 'ION-LOADING') counted.made++;
+        for (const node of change.removedNodes) if (node.nodeName === 'ION-LOADING') counted.gone++;
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { overlays: { made: number; gone: number } }).overlays,
+    );
+}
+
+/** The counties, settled: their overlay made and gone, and the focus where the push left it. */
 async function openSearch(page: Page): Promise<void> {
+  const overlays = await countOverlays(page);
   await serveDataset(page, searchDataset());
   await openDashboard(page);
   await openCounties(page);
+  await expect.poll(overlays).toEqual({ made: 1, gone: 1 });
   await expect(
     counties(page).getByRole('heading', { level: 1, name: 'Coffee-Shops' }),
   ).toBeFocused();
@@ -182,8 +206,8 @@ test.describe('searching the whole chain', () => {
     await expect(field(page)).toBeFocused();
     await expect(countyNames(page)).toHaveText(['Bucuresti', 'Cluj', 'Iasi']);
 
-    await page.keyboard.type('Pipera');
-    await expect(announced(page)).toHaveText('1 shop found');
+    await page.keyboard.type('Napoca');
+    await expect(announced(page)).toHaveText('2 shops found');
     // The switch comes with the phone's position.
     await expect(nearestFirst(page)).toBeVisible();
     // From the field: its clear button, the order switch, then the shops.
@@ -194,9 +218,9 @@ test.describe('searching the whole chain', () => {
     await page.keyboard.press('Tab');
     await expect(nearestFirst(page)).toBeFocused();
     await page.keyboard.press('Tab');
-    await expect(found(page)).toBeFocused();
+    await expect(found(page).first()).toBeFocused();
     await page.keyboard.press('Enter');
-    await expect(page.locator('page-shop ion-title')).toHaveText('Quillo Pipera');
+    await expect(page.locator('page-shop ion-title')).toHaveText('Quillo Zorilor');
   });
 
   test('nearest first and back to the stored order', async ({ page }) => {
