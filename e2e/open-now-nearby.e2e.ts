@@ -40,22 +40,35 @@ async function openCluj(page: Page): Promise<void> {
   await overlayGone(page);
 }
 
-/** Holds every position request until the returned function is called: a phone slow to answer. */
+/**
+ * Holds every position request until the returned `release` is called: a phone slow to
+ * answer. `askedLowAccuracy` counts the held requests of low accuracy, the lists' kind; the
+ * dashboard's own, of high accuracy, is held as well.
+ */
 async function holdPositions(
   page: Page,
-): Promise<{ asked(): Promise<number>; release(): Promise<void> }> {
+): Promise<{ askedLowAccuracy(): Promise<number>; release(): Promise<void> }> {
   await page.addInitScript(() => {
     const geolocation = navigator.geolocation;
     const ask = geolocation.getCurrentPosition.bind(geolocation);
-    const held: (() => void)[] = [];
+    const held: { highAccuracy: boolean; answer: () => void }[] = [];
     const shell = window as unknown as { heldPositions: typeof held; releasePositions(): void };
     shell.heldPositions = held;
-    shell.releasePositions = () => held.splice(0).forEach((answer) => answer());
-    geolocation.getCurrentPosition = (...request) => void held.push(() => ask(...request));
+    shell.releasePositions = () => held.splice(0).forEach(({ answer }) => answer());
+    geolocation.getCurrentPosition = (...request) =>
+      void held.push({
+        highAccuracy: request[2]?.enableHighAccuracy === true,
+        answer: () => ask(...request),
+      });
   });
   return {
-    asked: () =>
-      page.evaluate(() => (window as unknown as { heldPositions: unknown[] }).heldPositions.length),
+    askedLowAccuracy: () =>
+      page.evaluate(
+        () =>
+          (
+            window as unknown as { heldPositions: { highAccuracy: boolean }[] }
+          ).heldPositions.filter(({ highAccuracy }) => !highAccuracy).length,
+      ),
     release: () =>
       page.evaluate(() => (window as unknown as { releasePositions(): void }).releasePositions()),
   };
@@ -84,7 +97,7 @@ test.describe('open now and how far, in a shop list', () => {
     await openCluj(page);
     await expect(row(page, 'Quillo Central')).toContainText('OPEN');
     // The list has asked, and nothing can be measured before the answer.
-    await expect.poll(positions.asked).toBeGreaterThan(0);
+    await expect.poll(positions.askedLowAccuracy).toBe(1);
     await expect(rows(page).filter({ hasText: 'km' })).toHaveCount(0);
     await expect(nearestFirst(page)).toHaveCount(0);
 
