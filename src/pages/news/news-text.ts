@@ -8,6 +8,7 @@ import {
   input,
 } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
+import { loneLinks } from './lone-links';
 import { SHOWN_LENGTH, shownPieces } from './shown-markup';
 
 /** Time one task may spend on pieces before it hands the screen back. */
@@ -51,6 +52,7 @@ export class NewsText {
         const next = pieces.next();
         if (next.done) {
           if (next.value.leftOut > 0) this.addNotice(next.value.leftOut, markup.length);
+          for (const link of loneLinks(this.host)) link.classList.add('lone-link');
           return;
         }
         if (next.value) this.host.insertAdjacentHTML('beforeend', this.clean(next.value));
