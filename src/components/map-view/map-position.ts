@@ -1,3 +1,5 @@
+import { isPosition } from '../../providers/records/position';
+
 /** A point on the map, in decimal degrees. */
 export interface MapPosition {
   lat: number;
@@ -22,16 +24,8 @@ export const SHOP_ICON: MapIcon = { url: 'assets/img/vector.svg', width: 30, hei
 /** Where a map looks when its record holds no usable position. */
 export const ROMANIA_CENTRE: MapPosition = { lat: 45.94, long: 24.97 };
 
-/** Both coordinates are numbers a map can draw. */
-export function isDrawable(position: MapPosition): boolean {
-  const { lat, long } = position;
-  return (
-    typeof lat === 'number' &&
-    typeof long === 'number' &&
-    Math.abs(lat) <= 90 &&
-    Math.abs(long) <= 180
-  );
-}
+/** Both coordinates are a position a map can draw. */
+export const isDrawable = ({ lat, long }: MapPosition): boolean => isPosition(lat, long);
 
 /** The centre to draw; a record without a usable position still gets a map. */
 export function drawableCentre(centre: MapPosition): MapPosition {

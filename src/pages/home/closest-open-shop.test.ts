@@ -1,6 +1,6 @@
 import type { ShopDetails } from '../../providers/records/shop-details';
 import type { ScheduleGroup } from '../../providers/records/shops';
-import { isPosition, openNearestFirst, rankByDistance } from './closest-open-shop';
+import { isMeasurable, openNearestFirst, rankByDistance } from './closest-open-shop';
 
 const WEEKDAYS_8_TO_22: ScheduleGroup = { Closed: false, AllDay: false, Hours: ['800', '2200'] };
 const CLOSED: ScheduleGroup = { Closed: true, AllDay: false, Hours: [] };
@@ -81,11 +81,39 @@ describe('closest open shop', () => {
   });
 });
 
-describe('isPosition', () => {
+describe('closest open shop among summaries of bad data', () => {
+  const near = (fields: Partial<Record<keyof ShopDetails, unknown>>) =>
+    ({ ...summary('bad', 44.4268, 26.1025), ...fields }) as ShopDetails;
+  // The probe's summaries: each would win at 0 km if it counted, and none may.
+  it.each<[string, ShopDetails]>([
+    ['a latitude as text', near({ Lat: '44.4268' })],
+    ['a latitude in a list', near({ Lat: [44.4268] })],
+    ['a latitude of null', near({ Lat: null, Long: null })],
+    ['a latitude past 90', near({ Lat: 91 })],
+    ['a longitude past 180', near({ Long: 181 })],
+    ['a latitude of 1e308', near({ Lat: 1e308 })],
+    ['a longitude of -1e308', near({ Long: -1e308 })],
+    ['no position at all', near({ Lat: undefined, Long: undefined })],
+    ['a numeric ShopId', near({ ShopId: 42 })],
+    ['an empty ShopId', near({ ShopId: '' })],
+  ])('%s is never the one opened', (_case, bad) => {
+    expect(closest([bad, summary('sound', 44.4378, 26.0969)])).toEqual({
+      ShopId: 'sound',
+      Distance: 1.3,
+    });
+  });
+});
+
+describe('isMeasurable', () => {
   it.each([
     [44.4, 26.1, true],
     [0, 26.1, false],
     [44.4, 0, false],
     [undefined, 26.1, false],
-  ])('%s, %s: %s', (lat, long, yes) => expect(isPosition(lat, long)).toBe(yes));
+    [1e308, 26.1, false],
+    [44.4, 1e308, false],
+    [91, 26.1, false],
+    [44.4, -181, false],
+    [Number.NaN, 26.1, false],
+  ])('%s, %s: %s', (lat, long, yes) => expect(isMeasurable(lat, long)).toBe(yes));
 });

@@ -1,6 +1,7 @@
 import { getDistanceFromLatLonInKm } from '../../providers/opening-hours/distance';
 import { isOpenAt, readClock } from '../../providers/opening-hours/opening-hours';
 import type { PhonePosition } from '../../providers/phone/position';
+import { isPosition } from '../../providers/records/position';
 import type { ShopDetails } from '../../providers/records/shop-details';
 
 /** A shop open now, and how far it is from the phone in kilometres, to two decimals. */
@@ -15,15 +16,16 @@ export interface RankedShop {
   Distance: number;
 }
 
-/** A position the search can measure from: both coordinates present and not zero. */
-export function isPosition(lat: unknown, long: unknown): boolean {
-  return typeof lat === 'number' && typeof long === 'number' && lat !== 0 && long !== 0;
+/** A position the search can measure from: a position, and not the 0, 0 of an unset one. */
+export function isMeasurable(lat: unknown, long: unknown): boolean {
+  return isPosition(lat, long) && lat !== 0 && long !== 0;
 }
 
 /**
  * The summaries nearest first by their two-decimal distances; those at the same distance
  * keep their order in the list, so the earlier one wins a tie. A summary without a usable
- * position cannot be the nearest and is left out.
+ * position cannot be the nearest and is left out, and so is one whose `ShopId` is not a
+ * text: the store compares ids by type, so a number never finds a shop's text `Id`.
  */
 export function rankByDistance(
   summaries: readonly ShopDetails[],
@@ -31,6 +33,9 @@ export function rankByDistance(
 ): RankedShop[] {
   const ranked: RankedShop[] = [];
   for (const summary of summaries) {
+    const shopId: unknown = summary.ShopId;
+    if (typeof shopId !== 'string' || shopId === '' || !isPosition(summary.Lat, summary.Long))
+      continue;
     const Distance = getDistanceFromLatLonInKm(from.lat, from.long, summary.Lat, summary.Long);
     if (Number.isFinite(Distance)) ranked.push({ summary, Distance });
   }

@@ -29,7 +29,7 @@ import { watchList } from '../../providers/watched-list/watched-list';
 import {
   type Candidate,
   RankedShop,
-  isPosition,
+  isMeasurable,
   openNearestFirst,
   rankByDistance,
 } from './closest-open-shop';
@@ -297,7 +297,7 @@ export class HomePage implements OnInit, ViewDidEnter {
   private rankInAdvance(): void {
     whenIdle(() => {
       const from = { lat: this.currentLat, long: this.currentLong };
-      if (this.summaries.loaded() && isPosition(from.lat, from.long))
+      if (this.summaries.loaded() && isMeasurable(from.lat, from.long))
         this.rankedFrom(from as PhonePosition);
     });
   }
@@ -305,7 +305,7 @@ export class HomePage implements OnInit, ViewDidEnter {
   /** The page has a position only when both coordinates are present and not zero. */
   private knownPosition(): PhonePosition | undefined {
     const { currentLat: lat, currentLong: long } = this;
-    return isPosition(lat, long) ? { lat: lat!, long: long! } : undefined;
+    return isMeasurable(lat, long) ? { lat: lat!, long: long! } : undefined;
   }
 
   private rankedFrom(from: PhonePosition): readonly RankedShop[] {

@@ -229,11 +229,28 @@ describe('hour texts', () => {
     ['830', 830, '08:30'],
     ['2200', 2200, '22:00'],
     ['12345', 1234, '12:34'],
-    ['8:00', undefined, '8::00'],
-    ['ab', undefined, 'ab:00'],
+    ['0730', 730, '07:30'],
   ])('"%s" reads %s and shows %s', (text, value, shown) => {
     expect(addZeros(text)).toBe(value);
     expect(formatHour(text)).toBe(shown);
+  });
+
+  // Not four ASCII digits once padded by their length: no hour, read as none and shown empty.
+  it.each([
+    ['7:30'],
+    ['8:00'],
+    ['07.30'],
+    ['-100'],
+    ['-1'],
+    ['ab'],
+    ['\uff10\uff18\uff10\uff10'],
+    ['0\uff18:\uff10\uff10'],
+    [' 800'],
+    ['8 0'],
+    ['1e3'],
+  ])('"%s" is no hour', (text) => {
+    expect(addZeros(text)).toBeUndefined();
+    expect(formatHour(text)).toBe('');
   });
 });
 
@@ -247,5 +264,32 @@ describe('programme line', () => {
     { group: { Closed: false, AllDay: false, Hours: ['800'] }, line: '' },
     { group: { Closed: false, AllDay: false } as ScheduleGroup, line: '' },
     { group: undefined, line: '' },
+    { group: hours('7:30', '2200'), line: '' },
+    { group: hours('-100', '2200'), line: '' },
+    { group: hours('\uff10\uff18\uff10\uff10', '2200'), line: '' },
+    {
+      group: { ...hours('800', '2200'), Closed: 'true' } as unknown as ScheduleGroup,
+      line: 'CLOSED',
+    },
+    { group: { ...ALL_DAY, AllDay: 'yes' } as unknown as ScheduleGroup, line: 'CLOSED' },
   ])('$line', ({ group, line }) => expect(getHoursInterval(group)).toBe(line));
+});
+
+describe('flags that are not true or false', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['Closed as the text "true"', { Closed: 'true', AllDay: false, Hours: ['0', '2400'] }],
+    ['Closed as the text "false"', { Closed: 'false', AllDay: false, Hours: ['0', '2400'] }],
+    ['Closed as 0', { Closed: 0, AllDay: false, Hours: ['0', '2400'] }],
+    ['AllDay as the text "true"', { Closed: false, AllDay: 'true', Hours: [] }],
+    ['AllDay as 1', { Closed: false, AllDay: 1, Hours: ['0', '2400'] }],
+    ['Closed as null', { Closed: null, AllDay: true, Hours: [] }],
+  ])('%s reads as closed', (_case, group) => {
+    const record = week(group as unknown as ScheduleGroup);
+    expect(checkOpenTime(record, BUCHAREST, at('Mon', '12:00'))).toBe(false);
+  });
+
+  it('a flag left out counts as not set', () => {
+    const record = week({ Closed: false, Hours: ['0', '2400'] } as ScheduleGroup);
+    expect(checkOpenTime(record, BUCHAREST, at('Mon', '12:00'))).toBe(true);
+  });
 });

@@ -74,10 +74,20 @@ export function readClock(now: Date, timeZone: string): ClockReading {
   };
 }
 
+/**
+ * Whether a group's flags read as closed: `Closed` set, or either flag stored as something
+ * other than true or false (the text "true", say), which is bad data and never opens a shop.
+ */
+function readsClosed(group: ScheduleGroup): boolean {
+  const { Closed, AllDay }: { Closed?: unknown; AllDay?: unknown } = group;
+  const flag = (value: unknown) => value === undefined || typeof value === 'boolean';
+  return Closed === true || !flag(Closed) || !flag(AllDay);
+}
+
 /** Open at the clock reading, yes or no: what both forms of the rule decide by. */
 export function isOpenAt(record: WeeklySchedule, clock: ClockReading): boolean {
   const group = groupOf(record, clock.weekday);
-  if (!group || group.Closed === true) return false;
+  if (!group || readsClosed(group)) return false;
   if (group.AllDay === true) return true;
   const hours = hoursOf(group);
   return hours !== undefined && isBetween(hours[0], hours[1], clock.value);
@@ -125,50 +135,37 @@ export function addZerosDate(part: string): string {
   return part.length === 1 ? '0' + part : part;
 }
 
-/** An hour text as a number on the HHMM scale ("830" is 830, "8" is 800); none if unreadable. */
-export function addZeros(hour: string): number | undefined {
+/**
+ * An hour text as four digits, hours then minutes, by its length: "" is 0000, "8" 0800,
+ * "10" 1000, "830" 0830, and a longer text its first four characters. Anything that is then
+ * not four ASCII digits ("7:30", "07.30", "-100", full-width digits) is no hour.
+ */
+function hourDigits(hour: unknown): string | undefined {
   if (typeof hour !== 'string') return undefined;
-  let built: string;
-  switch (hour.length) {
-    case 0:
-      built = '0';
-      break;
-    case 1:
-      built = '0' + hour + '00';
-      break;
-    case 2:
-      built = hour + '00';
-      break;
-    case 3:
-      built = '0' + hour;
-      break;
-    default:
-      built = hour.slice(0, 4);
-  }
-  return /^\d+$/.test(built) ? Number(built) : undefined;
+  const built =
+    [() => '0000', () => '0' + hour + '00', () => hour + '00', () => '0' + hour][hour.length]?.() ??
+    hour.slice(0, 4);
+  return /^[0-9]{4}$/.test(built) ? built : undefined;
 }
 
-/** An hour text as shown: "8" is 08:00, "830" is 08:30, "2200" is 22:00. */
+/** An hour text as a number on the HHMM scale ("830" is 830, "8" is 800); none if no hour. */
+export function addZeros(hour: string): number | undefined {
+  const digits = hourDigits(hour);
+  return digits === undefined ? undefined : Number(digits);
+}
+
+/** An hour text as shown: "8" is 08:00, "830" is 08:30, "2200" is 22:00; empty if no hour. */
 export function formatHour(hour: string): string {
-  if (typeof hour !== 'string') return '';
-  switch (hour.length) {
-    case 0:
-      return '00:00';
-    case 1:
-      return '0' + hour + ':00';
-    case 2:
-      return hour + ':00';
-    case 3:
-      return '0' + hour[0] + ':' + hour.slice(1);
-    default:
-      return hour.slice(0, 2) + ':' + hour.slice(2, 4);
-  }
+  const digits = hourDigits(hour);
+  return digits === undefined ? '' : digits.slice(0, 2) + ':' + digits.slice(2);
 }
 
 /** The programme line of a group of days; empty when the data holds no usable hours. */
 export function getHoursInterval(group: ScheduleGroup | undefined): string {
-  if (group?.Closed === true) return 'CLOSED';
-  if (group?.AllDay === true) return 'OPEN ALL DAY';
+  if (!group) return '';
+  if (readsClosed(group)) return 'CLOSED';
+  if (group.AllDay === true) return 'OPEN ALL DAY';
   const hours = hoursOf(group);
-  return hours ? formatHour(hours[0]) + ' - ' + formatHour(hours[1]) : '';
+  const [opening, closing] = hours ? hours.map(formatHour) : [];
+  return opening && closing ? opening + ' - ' + closing : '';
 }

@@ -31,6 +31,16 @@ describe('Position', () => {
     ['a refusal', () => Promise.reject(new Error('denied'))],
     ['no answer', () => Promise.resolve(undefined as never)],
     ['no coordinates', () => Promise.resolve({ timestamp: 1, coords: {} } as PluginPosition)],
+    ...[
+      [1e308, 26.1025],
+      [44.4268, 1e308],
+      [91, 26.1025],
+      [44.4268, -181],
+      [Number.NaN, 26.1025],
+    ].map(([latitude, longitude]): [string, () => Promise<PluginPosition>] => [
+      `${latitude}, ${longitude}, which is no position`,
+      () => Promise.resolve({ timestamp: 1, coords: { latitude, longitude } } as PluginPosition),
+    ]),
   ])('rejects on %s', async (_case, answer) => {
     await expect(position(answer).service.current(true)).rejects.toThrow();
   });

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { isPosition } from '../records/position';
 import { phonePlugin } from './phone-plugin';
 
 /** The shell's position plugin. */
@@ -25,8 +26,7 @@ export class Position {
     const answer = await geolocation.getCurrentPosition({ enableHighAccuracy: highAccuracy });
     const lat: unknown = answer?.coords?.latitude;
     const long: unknown = answer?.coords?.longitude;
-    if (typeof lat !== 'number' || typeof long !== 'number' || isNaN(lat) || isNaN(long))
-      throw new Error('The position service gave no position');
-    return { lat, long };
+    if (!isPosition(lat, long)) throw new Error('The position service gave no position');
+    return { lat: lat as number, long: long as number };
   }
 }

@@ -1,5 +1,6 @@
 import { type QueryShape, queryOf } from '../store/query-shape';
 import type { RecordQuery } from '../store/store-query';
+import { withPosition } from './position';
 import { storedFields } from './record-readers';
 import type { ScheduleGroup } from './shops';
 
@@ -22,5 +23,5 @@ export const SHOP_DETAILS_QUERIES: readonly QueryShape[] = [ALL];
 /** Every shop's summary, as stored fields. */
 export const shopSummaries = (): RecordQuery<ShopDetails> => ({
   query: queryOf(ALL),
-  read: storedFields<ShopDetails>,
+  read: (document) => withPosition(storedFields<ShopDetails>(document)),
 });

@@ -1,6 +1,7 @@
 import { type QueryShape, queryOf } from '../store/query-shape';
 import type { DocumentRead, RecordQuery, StoredDocument } from '../store/store-query';
 import type { PictureRead } from './picture';
+import { withPosition } from './position';
 import { recordWithId, storedFields } from './record-readers';
 
 /** Hours for one group of days: closed, open all day, or from `Hours[0]` to `Hours[1]`. */
@@ -41,6 +42,10 @@ const BY_ID = { collection: SHOPS, kind: 'equality', field: 'Id' } as const;
 
 export const SHOP_QUERIES: readonly QueryShape[] = [OF_AREA, BY_AREA_ID, BY_ID];
 
+// A shop's position is one only when it is: anything else is read as none.
+const shopWithId = (document: StoredDocument) => withPosition(recordWithId<Shops>(document));
+const shopFields = (document: StoredDocument) => withPosition(storedFields<Shops>(document));
+
 /**
  * What a row of the shop list shows: the name and address, the hours and position for open
  * now and the distance, the position and name for the map; `CityName` to search by. The
@@ -64,10 +69,11 @@ export type ShopRow = Pick<Shops, (typeof ROW_FIELDS)[number]> & {
   DocumentId: string;
 };
 
-const shopRow = (document: StoredDocument): ShopRow => ({
-  ...recordWithId<Omit<ShopRow, 'DocumentId'>>(document),
-  DocumentId: document.id,
-});
+const shopRow = (document: StoredDocument): ShopRow =>
+  withPosition({
+    ...recordWithId<Omit<ShopRow, 'DocumentId'>>(document),
+    DocumentId: document.id,
+  });
 
 /** The shops of a county, sector or town, those whose `City` is its `Id`, as list rows. */
 export const shopRowsOfArea = (areaId: string): RecordQuery<ShopRow> => ({
@@ -85,7 +91,7 @@ export const shopRowsByArea = (): RecordQuery<ShopRow> => ({
 export const shopOfRow = (row: ShopRow): DocumentRead<Shops> => ({
   collection: SHOPS,
   id: row.DocumentId,
-  read: recordWithId<Shops>,
+  read: shopWithId,
 });
 
 /**
@@ -121,5 +127,5 @@ export const shopLabelsByArea = (): RecordQuery<ShopLabel> => ({
 /** The shop whose stored `Id` is `shopId`, as its stored fields. */
 export const shopById = (shopId: string): RecordQuery<Shops> => ({
   query: queryOf(BY_ID, shopId),
-  read: storedFields<Shops>,
+  read: shopFields,
 });
