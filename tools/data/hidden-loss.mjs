@@ -1,8 +1,12 @@
 // What a JSON parse of a dataset file silently loses: bytes that are not UTF-8 (read as U+FFFD)
 // and a name given twice in one object (only the last is kept).
 import { isUtf8 } from 'node:buffer';
-import { pathsAt, repeatedNames } from '../../src/providers/store/repeated-names.ts';
-import { placeOf, shorten } from './shown-text.mjs';
+import {
+  pathsAt,
+  placeOfPath as placeOf,
+  repeatedNames,
+} from '../../src/providers/store/repeated-names.ts';
+import { shorten } from './shown-text.mjs';
 
 /** @typedef {import('../../src/providers/store/repeated-names.ts').JsonPath} JsonPath */
 
@@ -66,24 +70,8 @@ export function illFormedSequences(bytes) {
   return found;
 }
 
-/**
- * Where a path of the file points, as problem lines say it: the collection, or the collection
- * and document id, then the field path inside the document.
- * @param {JsonPath} path
- */
-function placeOfPath(path) {
-  const [collection, id, ...field] = path;
-  const where =
-    id === undefined
-      ? shorten(String(collection ?? 'dataset'))
-      : placeOf(String(collection), String(id));
-  const fieldPath = field
-    .map((part, place) =>
-      typeof part === 'number' ? `[${part}]` : `${place > 0 ? '.' : ''}${shorten(part)}`,
-    )
-    .join('');
-  return { where, field: fieldPath };
-}
+/** @param {JsonPath} path */
+const placeOfPath = (path) => placeOf(path, shorten);
 
 /** @param {number} count */
 const times = (count) => (count === 2 ? 'twice' : `${count} times`);

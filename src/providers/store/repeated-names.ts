@@ -111,3 +111,27 @@ export function pathsAt(text: string, indexes: readonly number[]): JsonPath[] {
   while (paths.length < indexes.length) paths.push([]);
   return paths;
 }
+
+/**
+ * Where a path of a dataset's text points, as problem lines say it: the collection, or the
+ * collection and document id, then the field path inside the document ("LV.Hours[0]").
+ * `shown` gives each name as it may be shown.
+ */
+export function placeOfPath(
+  path: JsonPath,
+  shown: (name: string) => string = (name) => name,
+): { where: string; field: string } {
+  const [collection, id, ...field] = path;
+  const where =
+    collection === undefined
+      ? 'dataset'
+      : id === undefined
+        ? shown(String(collection))
+        : `${shown(String(collection))}/${shown(String(id))}`;
+  const fieldPath = field
+    .map((part, place) =>
+      typeof part === 'number' ? `[${part}]` : `${place > 0 ? '.' : ''}${shown(part)}`,
+    )
+    .join('');
+  return { where, field: fieldPath };
+}

@@ -230,6 +230,25 @@ describe('the embedded store', () => {
       }
     });
 
+    it('a seed text giving a name twice is seeded with the last, and says so in one line', async () => {
+      const adapter = embeddedAdapter({
+        databaseName: freshName(),
+        seedVersion: 'v1',
+        readSeed: async () =>
+          '{"County":{"c1":{"Name":"Arad","Name":"Cluj","Order":1}},"City":{},"City":{}}',
+      });
+      expect(await firstResult(adapter, { collection: 'County' })).toEqual([
+        { id: 'c1', fields: { Name: 'Cluj', Order: 1 } },
+      ]);
+      // An insert waits for the seeding to end.
+      await adapter.insert('Reviews', { Stars: 1 });
+      expect(errors.mock.calls).toEqual([
+        [
+          'Demo data: assets/data/demo.json gives a name more than once, and only the last is kept: County/c1 Name, City.',
+        ],
+      ]);
+    });
+
     it('tries the seed again at the next start when it could not be read', async () => {
       const databaseName = freshName();
       const broken = embeddedAdapter({

@@ -1,4 +1,4 @@
-import { parseSeedText } from './seed-file';
+import { readSeedText, parseSeedText, repeatedLine } from './seed-file';
 import { timeSlices } from './time-slices';
 
 /** The text in pieces of `size` characters, as a body arrives. */
@@ -79,5 +79,50 @@ describe('parseSeedText', () => {
         ['News', { n1: { A: [1, { b: '}' }] } }, arrivedBy('"}"}]}}')],
       ]);
     });
+  });
+});
+
+describe('names a seed file gives more than once', () => {
+  const read = async (text: string, size?: number) => {
+    const reading = await readSeedText(
+      size === undefined ? text : inPieces(text, size),
+      timeSlices(),
+      () => undefined,
+    );
+    return 'collections' in reading ? (reading.repeated ?? []) : reading;
+  };
+
+  const REPEATS: [string, string, (string | number)[][]][] = [
+    ['none', '{"County":{"c1":{"Name":"Cluj"}},"City":{}}', []],
+    ['a document id', '{"Shops":{"s1":{"Name":"A"},"s1":{"Name":"B"}}}', [['Shops', 's1']]],
+    ['a field', '{"Shops":{"s1":{"Name":"A","Name":"B"}}}', [['Shops', 's1', 'Name']]],
+    [
+      'a flag inside a schedule group',
+      '{"Shops":{"s1":{"LV":{"Closed":true,"Closed":false}}}}',
+      [['Shops', 's1', 'LV', 'Closed']],
+    ],
+    ['a collection', '{"Shops":{"s1":{}},"City":{},"Shops":{"s2":{}}}', [['Shops']]],
+  ];
+
+  describe.each([undefined, 1, 7])('arriving in pieces of %s characters', (size) => {
+    it.each(REPEATS)('%s', async (_case, text, paths) => {
+      expect(await read(text, size)).toEqual(paths);
+    });
+  });
+
+  it('are said in one line, as the data tool says each place', () => {
+    expect(
+      repeatedLine([
+        ['Shops', 's1', 'Name'],
+        ['Shops', 's1', 'Name'],
+        ['Shops', 's2'],
+        ['News'],
+        ['Shops', 's3', 'LV', 'Hours', 0],
+        ['City', 'c1', 'Order'],
+      ]),
+    ).toBe(
+      'Demo data: assets/data/demo.json gives a name more than once, and only the last is kept: ' +
+        'Shops/s1 Name, Shops/s2, News and 2 more.',
+    );
   });
 });

@@ -1,5 +1,7 @@
 import { fieldsProblem, isMap, nameProblem } from '../accepted-input';
 import type { DocumentFields } from '../store-query';
+import { type JsonPath, placeOfPath, repeatedNames } from '../repeated-names';
+import { SEED_ADDRESS } from './seed-fetch';
 import type { TimeSlices } from './time-slices';
 
 /** The collections demo data is for; the app's own writes (reviews) are not among them. */
@@ -19,8 +21,38 @@ export interface SeedCollection {
   size: number;
 }
 
-/** The collections of a seed file, or why the file is refused. */
-export type SeedReading = { collections: SeedCollection[] } | { problem: string };
+/**
+ * The collections of a seed file, with the paths of names the text gives more than once (of
+ * which only the last is kept), or why the file is refused.
+ */
+export type SeedReading =
+  { collections: SeedCollection[]; repeated?: JsonPath[] } | { problem: string };
+
+/** Places a console line names before it only counts the rest. */
+const NAMED_PLACES = 3;
+const NAME_SHOWN = 40;
+
+const cut = (name: string) => (name.length > NAME_SHOWN ? `${name.slice(0, NAME_SHOWN)}…` : name);
+
+/**
+ * The one console line for the names a seed file gives more than once, each place said as
+ * the data tool says it ("Shops/s1 Name").
+ */
+export function repeatedLine(paths: readonly JsonPath[]): string {
+  const places = [
+    ...new Set(
+      paths.map((path) => {
+        const { where, field } = placeOfPath(path, cut);
+        return field ? `${where} ${field}` : where;
+      }),
+    ),
+  ];
+  const more = places.length > NAMED_PLACES ? ` and ${places.length - NAMED_PLACES} more` : '';
+  return (
+    `Demo data: ${SEED_ADDRESS} gives a name more than once, and only the last is kept: ` +
+    `${places.slice(0, NAMED_PLACES).join(', ')}${more}.`
+  );
+}
 
 /** Roughly the characters a value holds, so the seed is written in slices of like weight. */
 function roughSize(value: unknown): number {
@@ -94,20 +126,27 @@ export async function readSeedText(
   early: (collection: SeedCollection) => void,
 ): Promise<SeedReading> {
   const checked: CheckedCollections = new WeakMap();
+  const repeated: JsonPath[] = [];
   let refused = false;
   let content: unknown;
   try {
-    content = await parseSeedText(text, slices, async (collection, documents) => {
-      const read = await readCollection(collection, documents, slices);
-      checked.set(documents, read);
-      if ('problem' in read) refused = true;
-      else if (!refused) early(read);
-    });
+    content = await parseSeedText(
+      text,
+      slices,
+      async (collection, documents) => {
+        const read = await readCollection(collection, documents, slices);
+        checked.set(documents, read);
+        if ('problem' in read) refused = true;
+        else if (!refused) early(read);
+      },
+      repeated,
+    );
   } catch (error) {
     if (error instanceof SyntaxError) return { problem: 'is not JSON' };
     throw error;
   }
-  return readSeedFile(content, slices, checked);
+  const reading = await readSeedFile(content, slices, checked);
+  return 'collections' in reading && repeated.length > 0 ? { ...reading, repeated } : reading;
 }
 
 /** The scanner met something other than collections of documents. */
@@ -130,6 +169,7 @@ export async function parseSeedText(
   text: SeedText,
   slices: TimeSlices,
   completed: (collection: string, documents: object) => Promise<void> = async () => undefined,
+  repeated: JsonPath[] = [],
 ): Promise<unknown> {
   const iterator = (typeof text === 'string' ? whole(text) : text)[Symbol.asyncIterator]();
   // Kept for a whole parse, should the text turn out to be of another shape.
@@ -141,12 +181,15 @@ export async function parseSeedText(
     return next.value;
   };
   try {
-    return await scanCollections(more, slices, completed);
+    return await scanCollections(more, slices, completed, repeated);
   } catch (error) {
     // Anything else is the text failing to arrive.
     if (error !== UNUSUAL && !(error instanceof SyntaxError)) throw error;
     while ((await more()) !== undefined) if (slices.due()) await slices.next();
-    return JSON.parse(pieces.join(''));
+    const whole = pieces.join('');
+    const content: unknown = JSON.parse(whole);
+    repeated.splice(0, repeated.length, ...repeatedNames(whole));
+    return content;
   }
 }
 
@@ -157,12 +200,15 @@ async function scanCollections(
   more: () => Promise<string | undefined>,
   slices: TimeSlices,
   completed: (collection: string, documents: object) => Promise<void>,
+  repeated: JsonPath[],
 ): Promise<unknown> {
   // Only the text from the part being read on: joining every piece would copy the file again.
   let text = '';
   let at = 0;
   // How far the document being read had got when the text ran out, from its opening brace.
   let resume = { end: 0, depth: 0 };
+  // The names the last object read gives twice, from its own opening brace.
+  let objectNames: JsonPath[] = [];
   const skipSpace = () => {
     while (at < text.length && ' \t\n\r'.includes(text.charAt(at))) at++;
   };
@@ -220,7 +266,9 @@ async function scanCollections(
       end++;
     } while (depth > 0);
     resume = { end: 0, depth: 0 };
-    const value: unknown = JSON.parse(text.slice(at, end));
+    const source = text.slice(at, end);
+    const value: unknown = JSON.parse(source);
+    objectNames = repeatedNames(source);
     at = end;
     return value;
   };
@@ -267,7 +315,9 @@ async function scanCollections(
     const documents: Record<string, unknown> = Object.create(null);
     content[collection] = documents;
     await members(async (id) => {
+      if (id in documents) repeated.push([collection, id]);
       documents[id] = await step(object);
+      for (const path of objectNames) repeated.push([collection, id, ...path]);
       if (slices.due()) await slices.next();
     });
     await completed(collection, documents);

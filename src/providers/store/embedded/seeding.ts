@@ -17,6 +17,7 @@ import {
   type SeedText,
   readSeedFile,
   readSeedText,
+  repeatedLine,
 } from './seed-file';
 import { exclusively } from './seed-lock';
 import type { SeedProgress } from './seed-progress';
@@ -61,7 +62,10 @@ const loadSeed = async (
   } catch (error) {
     reading = { problem: error instanceof Error ? error.message : String(error) };
   }
-  if ('collections' in reading) return reading.collections;
+  if ('collections' in reading) {
+    if (reading.repeated) report(repeatedLine(reading.repeated));
+    return reading.collections;
+  }
   const outcome = seededBefore ? 'the store keeps the demo data it has' : 'the store starts empty';
   report(`Demo data not loaded: ${SEED_ADDRESS} ${reading.problem}; ${outcome}.`);
   return undefined;
