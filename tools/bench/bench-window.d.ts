@@ -5,6 +5,7 @@ interface Window {
   benchTapAt?: number;
   benchRowsAt?: number;
   benchLongestTask?: number;
+  benchTapTask?: number;
   benchSearchedAt?: number;
   benchReadyAt?: number;
   benchStatusAt?: number;

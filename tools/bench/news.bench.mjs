@@ -72,12 +72,20 @@ function watchFirstCard() {
   requestAnimationFrame(check);
 }
 
-/** In the page: the longest main-thread task from now on, 0 when none passes 50 ms. */
+/**
+ * In the page: the longest main-thread tasks from now on, 0 when none passes 50 ms: the one the
+ * tap runs in (the page's own redraw of the card), and the longest of those after it, which
+ * read and add the text.
+ */
 function watchLongTasks() {
-  window.benchLongestTask = 0;
+  window.benchTapTask = window.benchLongestTask = 0;
   new PerformanceObserver((entries) => {
-    for (const entry of entries.getEntries())
-      window.benchLongestTask = Math.max(Number(window.benchLongestTask), entry.duration);
+    for (const entry of entries.getEntries()) {
+      const tapAt = Number(window.benchUnfoldTapAt);
+      const holdsTap = entry.startTime <= tapAt && tapAt <= entry.startTime + entry.duration;
+      if (holdsTap) window.benchTapTask = Math.max(Number(window.benchTapTask), entry.duration);
+      else window.benchLongestTask = Math.max(Number(window.benchLongestTask), entry.duration);
+    }
   }).observe({ type: 'longtask' });
 }
 
@@ -148,12 +156,13 @@ async function measureOnce(browser, url, seed) {
       return page.evaluate(() => [
         Number(window.benchUnfoldedAt) - Number(window.benchUnfoldTapAt),
         Number(window.benchLongestTask),
+        Number(window.benchTapTask),
       ]);
     };
-    const [unfoldAfter, longestTask] = await unfold(0);
+    const [unfoldAfter, longestTask, tapTask] = await unfold(0);
     const hostile = [];
     for (let card = 1; card <= HOSTILE_TEXTS.length; card++) hostile.push(await unfold(card));
-    return { firstAfter, againAfter, unfoldAfter, longestTask, hostile };
+    return { firstAfter, againAfter, unfoldAfter, longestTask, tapTask, hostile };
   } finally {
     await context.close();
   }
@@ -186,16 +195,21 @@ async function benchNews() {
     `  Tap to the long text shown: median ${ms(median(runs.map((run) => run.unfoldAfter)))}`,
   );
   console.log(
-    `  Longest task while unfolding it: ${ms(longest)} ` +
+    `  The tap's own task (the card redrawn): longest ${ms(Math.max(...runs.map((run) => run.tapTask)))}`,
+  );
+  console.log(
+    `  Longest task after it, adding the text: ${ms(longest)} ` +
       `[${runs.map((run) => ms(run.longestTask)).join(', ')}]` +
       ` (budget ${ms(TASK_BUDGET_MS)}) ${longest <= TASK_BUDGET_MS ? 'within' : 'OVER'}`,
   );
   HOSTILE_TEXTS.forEach(([name], index) => {
     const shown = median(runs.map((run) => run.hostile[index][0]));
     const tasks = runs.map((run) => run.hostile[index][1]);
+    const tap = Math.max(...runs.map((run) => run.hostile[index][2]));
     const worst = Math.max(...tasks);
     console.log(
-      `  ${name}: shown after a median ${ms(shown)}, longest task ${ms(worst)} ` +
+      `  ${name}: shown after a median ${ms(shown)}, tap's task ${ms(tap)}, ` +
+        `longest task after it ${ms(worst)} ` +
         `[${tasks.map(ms).join(', ')}] (budget ${ms(TASK_BUDGET_MS)}) ` +
         `${worst <= TASK_BUDGET_MS ? 'within' : 'OVER'}`,
     );

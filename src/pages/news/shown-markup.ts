@@ -241,6 +241,8 @@ export function* shownPieces(
       if (due()) yield '';
     }
   }
+  // Elements past the shown depth write nothing as they close: thousands of them go at once.
+  open.length = Math.min(open.length, SHOWN_DEPTH);
   closeTo(0);
   if (piece) yield piece;
   return { leftOut: markup.length - at, deepest };
