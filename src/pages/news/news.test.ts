@@ -185,29 +185,27 @@ describe('NewsPage', () => {
     });
 
     it('shows the first part of a text too long to show, and says what it left out', async () => {
-      const Description = paragraphs(1, 5000).join('');
+      const Description = `<p>${'Coffee. '.repeat(7_500)}</p>`;
       await deliver([item('Long', { Description, Show: true })]);
-      const notice = () => cards()[0]!.querySelector('.description .left-out')?.textContent;
-      await vi.waitFor(() => expect(notice()).toBeTruthy(), { timeout: 10_000 });
-      const shownLength =
-        Description.length - Number(/\(([\d,]+) of/.exec(notice()!)![1]!.replace(/,/g, ''));
-      expect(shownLength).toBeLessThanOrEqual(SHOWN_LENGTH);
-      expect(notice()).toBe(
-        `The rest of this news (${(Description.length - shownLength).toLocaleString('en-US')} of its ` +
+      const description = cards()[0]!.querySelector('.description')!;
+      await vi.waitFor(() => expect(description.querySelector('.left-out')).not.toBeNull());
+      const leftOut = Description.length - SHOWN_LENGTH;
+      expect(description.querySelector('.left-out')!.textContent).toBe(
+        `The rest of this news (${leftOut.toLocaleString('en-US')} of its ` +
           `${Description.length.toLocaleString('en-US')} characters) is not shown: the app shows ` +
           'the first 50,000 characters of a news text.',
       );
-      expect(shown().slice(0, 2)).toEqual(['Paragraph 1.', 'Paragraph 2.']);
-      expect(shown().at(-2)).toBe(`Paragraph ${shown().length - 1}.`);
+      const shownText = [...description.querySelectorAll('p:not(.left-out)')]
+        .map((p) => p.textContent)
+        .join('');
+      expect(shownText).toBe(Description.slice('<p>'.length, SHOWN_LENGTH));
     });
 
     it('shows elements nested too deep as their text', async () => {
       const Description = `${'<div>'.repeat(100_000)}Deep down${'</div>'.repeat(100_000)}`;
       await deliver([item('Deep', { Description, Show: true })]);
       const description = cards()[0]!.querySelector('.description')!;
-      await vi.waitFor(() => expect(description.querySelector('.left-out')).not.toBeNull(), {
-        timeout: 10_000,
-      });
+      await vi.waitFor(() => expect(description.querySelector('.left-out')).not.toBeNull());
       let depth = 0;
       for (
         let div = description.querySelector('div');
