@@ -39,7 +39,9 @@ class BoundByControl {
 }
 
 const icons = (host: HTMLElement) =>
-  [...host.querySelectorAll('ion-icon')].map((icon) => icon.name).join(' ');
+  [...host.querySelectorAll('[data-icon]')]
+    .map((glyph) => glyph.getAttribute('data-icon'))
+    .join(' ');
 
 describe('StarRating in a form', () => {
   let fixture: ComponentFixture<BoundByModel>;
@@ -161,5 +163,32 @@ describe('StarRating with a reactive form control', () => {
     expect(changes).toEqual([1, 3]);
     expect(control.dirty).toBe(true);
     expect(control.touched).toBe(false);
+  });
+});
+
+@Component({
+  imports: [StarRating, FormsModule],
+  template: `<rating [(ngModel)]="rate" starIconName="heart" emptyStarIconName="heart-outline" />`,
+})
+class OtherGlyphs {
+  readonly rate = signal<Rating>(2);
+}
+
+describe('StarRating with glyphs of its own', () => {
+  it("draws names it does not know with the kit's icon element", async () => {
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), provideIonicAngular()],
+    });
+    const fixture = TestBed.createComponent(OtherGlyphs);
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    expect([...host.querySelectorAll('ion-icon')].map((icon) => icon.name)).toEqual([
+      'heart',
+      'heart',
+      'heart-outline',
+      'heart-outline',
+      'heart-outline',
+    ]);
+    expect(host.querySelectorAll('[data-icon]')).toHaveLength(0);
   });
 });

@@ -1,7 +1,6 @@
 import { Component, OnInit, computed, forwardRef, input, signal } from '@angular/core';
 import { type ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
 import { star, starHalf, starOutline } from 'ionicons/icons';
 import {
   DEFAULT_MAX,
@@ -14,6 +13,23 @@ import {
 } from './star-rules';
 
 /**
+ * The kit's outline glyphs draw their strokes by the styles its icon element gives them: a
+ * mask has none, so each glyph carries them.
+ */
+const GLYPH_STYLE =
+  '<style>.ionicon{fill:black;stroke:black}.ionicon-fill-none{fill:none}' +
+  '.ionicon-stroke-width{stroke-width:32px}</style>';
+
+const withStyle = (svg: string) => svg.replace(/(<svg[^>]*>)/, `$1${GLYPH_STYLE}`);
+
+/** The glyphs of the stars by the kit's icon names. */
+const GLYPHS: Readonly<Record<string, string>> = {
+  star: withStyle(star),
+  'star-half': withStyle(starHalf),
+  'star-outline': withStyle(starOutline),
+};
+
+/**
  * A row of stars bound to a form field. Tapping a star or pressing an arrow key sets the
  * rating; the row is one focusable slider for keyboards and screen readers.
  */
@@ -21,9 +37,18 @@ import {
   selector: 'rating',
   imports: [IonIcon],
   template: `@for (index of starIndexes; track index) {
-    <span class="star" [attr.data-star]="index"
-      ><ion-icon [name]="getStarIconName(index)" aria-hidden="true"
-    /></span>
+    <span class="star" [attr.data-star]="index">
+      @if (glyph(getStarIconName(index)); as mask) {
+        <span
+          class="glyph"
+          [attr.data-icon]="getStarIconName(index)"
+          [style.mask-image]="mask"
+          aria-hidden="true"
+        ></span>
+      } @else {
+        <ion-icon [name]="getStarIconName(index)" aria-hidden="true" />
+      }
+    </span>
   }`,
   styleUrl: './star-rating.scss',
   providers: [
@@ -58,8 +83,15 @@ export class StarRating implements ControlValueAccessor, OnInit {
   });
   private onChangeCallback: (value: Rating) => void = () => undefined;
 
-  constructor() {
-    addIcons({ star, 'star-half': starHalf, 'star-outline': starOutline });
+  /**
+   * The kit's own glyph for a name this control knows, drawn as a mask in the star's colour:
+   * a form holds twenty stars, and twenty icon elements held its page's entrance for a tenth
+   * of a second on a slow phone. Another name is drawn by the kit's icon element, as registered
+   * by the page.
+   */
+  protected glyph(name: string): string | undefined {
+    const svg = GLYPHS[name];
+    return svg && `url("${svg}")`;
   }
 
   ngOnInit(): void {

@@ -66,7 +66,9 @@ describe('FeedbackPage', () => {
   const sliders = () => [...host().querySelectorAll<HTMLElement>('[role="slider"]')];
   const starRows = () =>
     sliders().map((slider) =>
-      [...slider.querySelectorAll('ion-icon')].map((icon) => icon.name).join(' '),
+      [...slider.querySelectorAll('[data-icon]')]
+        .map((glyph) => glyph.getAttribute('data-icon'))
+        .join(' '),
     );
   // A task first, so that a page awaiting the store has gone on before the view settles.
 
