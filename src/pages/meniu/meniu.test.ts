@@ -16,15 +16,17 @@ describe('MeniuPage', () => {
     fixture.detectChanges();
     await fixture.whenStable();
   };
-  // Rows come a few per task: runs those tasks until the list stops growing.
+  // Rows come a few per task once a frame is painted: runs frames and tasks until the list
+  // stops growing.
   const settle = async () => {
-    for (let pass = 0; pass < 30; pass++) {
+    // A frame may pass before the rows grow: two passes without growth end it.
+    for (let pass = 0, still = 0; pass < 30 && still < 2; pass++) {
       const before = rows().length;
       await render();
-      if (vi.isFakeTimers()) vi.advanceTimersByTime(0);
-      else await new Promise((resolve) => setTimeout(resolve));
+      if (vi.isFakeTimers()) vi.advanceTimersByTime(20);
+      else await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
       await render();
-      if (rows().length === before) return;
+      still = rows().length === before ? still + 1 : 0;
     }
   };
 
@@ -98,7 +100,22 @@ describe('MeniuPage', () => {
     expect(rows()).toHaveLength(79);
   });
 
-  it('draws the opening sections whole, and a later one a few rows per task', async () => {
+  it('draws a screenful with the page, the rest of the opening rows once it is painted', async () => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), provideIonicAngular({ animated: false })],
+    });
+    fixture = TestBed.createComponent(MeniuPage);
+    page = fixture.nativeElement;
+    await render();
+    expect(rows()).toHaveLength(8);
+    expect(page.querySelector('ion-infinite-scroll')?.disabled).toBe(true);
+    await settle();
+    expect(rows()).toHaveLength(14);
+    expect(page.querySelector('ion-infinite-scroll')?.disabled).toBe(false);
+  });
+
+  it('draws a later section a few rows per task', async () => {
     vi.useFakeTimers();
     fixture.componentInstance.doInfinite(loader());
     vi.advanceTimersByTime(500);

@@ -3,6 +3,7 @@ import {
   DestroyRef,
   ElementRef,
   OnInit,
+  afterNextRender,
   afterRenderEffect,
   computed,
   inject,
@@ -23,6 +24,7 @@ import {
 import { ToolbarBackButton } from '../../components/toolbar-back-button/toolbar-back-button';
 import { KeyboardScroll } from '../../components/keyboard-scroll/keyboard-scroll';
 import { StickyHeader } from '../../components/sticky-header/sticky-header';
+import { afterNextPaint } from '../../providers/timing/when-idle';
 import { CATALOGUE, type CatalogueSection } from './catalogue';
 import { shownProduct } from './shown-product';
 
@@ -30,6 +32,8 @@ import { shownProduct } from './shown-product';
 const STEP_MS = 500;
 /** Rows of a section added later that are drawn in one task, so none holds the screen long. */
 const MORE_ROWS = 6;
+/** The opening rows drawn with the page: a phone's screenful; the rest once it is painted. */
+const FIRST_ROWS = 8;
 
 /** What the page needs of the infinite-scroll loader. */
 interface Loader {
@@ -76,22 +80,30 @@ export class MeniuPage implements OnInit {
   });
 
   private pendingStep?: ReturnType<typeof setTimeout>;
+  /** The page's first frame is on screen: rows beyond it may follow. */
+  private readonly painted = signal(false);
+  private readonly openingRows: number;
+  /** The loader asks for more only once the opening sections are all drawn. */
+  protected readonly openingDrawn = computed(() => this.rowCount() >= this.openingRows);
 
   constructor() {
     // A section's rows come a few per task: a whole section at once would hold a slow phone's
     // screen for a tenth of a second.
     afterRenderEffect((onCleanup) => {
-      if (this.rowCount() >= this.shownRows()) return;
+      if (!this.painted() || this.rowCount() >= this.shownRows()) return;
       const more = setTimeout(() => this.rowCount.update((count) => count + MORE_ROWS));
       onCleanup(() => clearTimeout(more));
     });
     this.showNext();
     this.showNext();
-    // The opening sections come whole: rows drawn in later tasks would hold up the page's
-    // entrance, which waits for the work before it.
-    this.rowCount.set(this.shownRows());
+    this.openingRows = this.shownRows();
+    // A screenful comes with the page, the rest once it is painted: rows drawn in tasks
+    // before its first frame would hold up its entrance, which waits for the work before it.
+    this.rowCount.set(Math.min(FIRST_ROWS, this.openingRows));
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => destroyRef.onDestroy(afterNextPaint(() => this.painted.set(true))));
     // The loader and its page are gone: a step still waiting has nothing to do.
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.pendingStep));
+    destroyRef.onDestroy(() => clearTimeout(this.pendingStep));
   }
 
   ngOnInit(): void {
