@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { holdUntilReleased } from './support/hold';
 import { openDashboard, skipTutorial } from './support/app';
 
 /** The pictures and the demo data the page has asked for so far, by path. */
@@ -9,17 +10,6 @@ function watchPictures(page: Page): string[] {
     if (request.resourceType() === 'image' || path === DEMO_DATA) asked.push(path);
   });
   return asked;
-}
-
-/** Answers `pattern` only once the returned function is called. */
-async function holdUntilReleased(page: Page, pattern: string): Promise<() => void> {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(pattern, async (route: Route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
 }
 
 const DEMO_DATA = '/assets/data/demo.json';

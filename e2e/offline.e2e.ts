@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openCounties, openDashboard } from './support/app';
+import { holdUntilReleased } from './support/hold';
 import { seedWritten } from './support/demo-data';
 import { offlineCopyComplete } from './support/offline-copy.mjs';
 import { DEMO_COLLECTIONS } from './support/seed-marks.mjs';
@@ -11,9 +12,13 @@ test.describe('the web build offline', () => {
     page,
     context,
   }) => {
+    // On loopback Angular's worker fills its caches before it answers anything: the demo
+    // data, had the page asked for them through it, would wait for every file of the copy.
+    const releaseWorker = await holdUntilReleased(page, '**/ngsw-worker.js');
     await openDashboard(page);
-    await page.evaluate(offlineCopyComplete);
     await seedWritten(page);
+    releaseWorker();
+    await page.evaluate(offlineCopyComplete);
 
     await context.setOffline(true);
     const fromNetwork: string[] = [];
