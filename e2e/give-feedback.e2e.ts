@@ -142,6 +142,49 @@ test.describe('giving feedback', () => {
     await expect(pickerText(page)).toHaveText('Quillo 002 -- Cluj');
   });
 
+  test('a shop tapped after the list grew but before the dialog redrew is the one chosen', async ({
+    page,
+  }) => {
+    const Shops = Object.fromEntries(
+      Array.from({ length: 60 }, (_, index) => {
+        const number = String(index).padStart(3, '0');
+        return [`d${number}`, shop(`shop-${number}`, 'cj', 'Cluj', `Quillo ${number}`)];
+      }),
+    );
+    // The tap comes in the task that hands the dialog its whole list, before the dialog has
+    // drawn it: the radio under the finger is still the one drawn for the first screenful.
+    await page.addInitScript((whole) => {
+      void customElements.whenDefined('ion-alert').then(() => {
+        const alert = customElements.get('ion-alert')!.prototype as HTMLIonAlertElement;
+        const inputs = Object.getOwnPropertyDescriptor(alert, 'inputs')!;
+        let tapped = false;
+        Object.defineProperty(alert, 'inputs', {
+          ...inputs,
+          set(this: HTMLIonAlertElement, value: unknown[]) {
+            inputs.set!.call(this, value);
+            if (tapped || value.length !== whole) return;
+            tapped = true;
+            const radio = [...this.querySelectorAll<HTMLElement>('[role="radio"]')].find(
+              (button) => button.textContent?.trim() === 'Quillo 002 -- Cluj',
+            );
+            queueMicrotask(() => radio?.click());
+          },
+        });
+      });
+    }, 60);
+    await openFeedback(page, { ...DATASET, Shops });
+    await expect(pickerField(page)).toHaveAttribute('aria-busy', 'false');
+    await pickerField(page).getByRole('button', { name: 'Location' }).click();
+    const dialog = page.locator('ion-alert');
+    await expect(dialog.getByRole('radio')).toHaveCount(60);
+    await expect(dialog.getByRole('radio', { name: 'Quillo 002 -- Cluj' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(pickerText(page)).toHaveText('Quillo 002 -- Cluj');
+  });
+
   test('a review is stored as exactly eight fields, the form empties, and it outlives a reload', async ({
     page,
   }) => {

@@ -194,22 +194,49 @@ describe('FeedbackPage', () => {
     expect(store.openQueries()).toEqual([]);
   });
 
-  it('a long list: the dialog draws a screenful at once and the rest in later tasks', async () => {
-    const many = Array.from({ length: 200 }, (_, index) =>
-      shop(`s${index}`, `Quillo ${index}`, 'cj', 'Cluj'),
-    );
-    store.latest('Shops').deliver(many);
-    await settle(fixture);
-    field().click();
-    await fixture.whenStable();
-    await Promise.resolve();
-    expect(alerts[0]!.inputs).toHaveLength(30);
-    // A radio tapped before the rest are drawn stays checked as the list grows.
-    alerts[0]!.inputs[2]!.handler?.(alerts[0]!.inputs[2]!);
-    const dialog = await openPicker();
-    expect(dialog.inputs).toHaveLength(200);
-    expect(dialog.labels().at(-1)).toBe('Quillo 199 -- Cluj');
-    expect(dialog.inputs.flatMap((input, index) => (input.checked ? [index] : []))).toEqual([2]);
+  describe('a long list', () => {
+    const checked = (dialog: FakeAlert) =>
+      dialog.inputs.flatMap((input, index) => (input.checked ? [index] : []));
+    /** Opens the dialog over 200 shops and returns its first screenful of options. */
+    const openOverMany = async () => {
+      const many = Array.from({ length: 200 }, (_, index) =>
+        shop(`s${index}`, `Quillo ${index}`, 'cj', 'Cluj'),
+      );
+      store.latest('Shops').deliver(many);
+      await settle(fixture);
+      field().click();
+      await fixture.whenStable();
+      await Promise.resolve();
+      return alerts[0]!.inputs;
+    };
+
+    it('the dialog draws a screenful at once and the rest in later tasks', async () => {
+      const screenful = await openOverMany();
+      expect(screenful).toHaveLength(30);
+      // A radio tapped before the rest are drawn stays checked as the list grows.
+      screenful[2]!.handler?.(screenful[2]!);
+      const dialog = await openPicker();
+      expect(dialog.inputs).toHaveLength(200);
+      expect(dialog.labels().at(-1)).toBe('Quillo 199 -- Cluj');
+      expect(checked(dialog)).toEqual([2]);
+    });
+
+    it('a radio of the screenful, tapped once the list has grown, is checked in the whole list', async () => {
+      const screenful = await openOverMany();
+      const dialog = await openPicker();
+      expect(checked(dialog)).toEqual([]);
+      screenful[2]!.handler?.(screenful[2]!);
+      expect(dialog.inputs).toHaveLength(200);
+      expect(checked(dialog)).toEqual([2]);
+    });
+
+    it('a radio of the list on screen is only checked: the list is not handed over again', async () => {
+      await openOverMany();
+      const dialog = await openPicker();
+      const whole = dialog.inputs;
+      whole[5]!.handler?.(whole[5]!);
+      expect(dialog.inputs).toBe(whole);
+    });
   });
 
   it('one dialog at a time; Cancel keeps the choice, the next dialog shows it checked', async () => {

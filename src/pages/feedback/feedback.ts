@@ -132,16 +132,24 @@ export class FeedbackPage implements OnInit, ViewDidEnter {
     this.picking = true;
     const shops = this.locations();
     let picked = checkedOption(shops, this.selectedItem());
-    // Built afresh as the list grows, so a radio tapped meanwhile stays checked.
-    const options = (count: number): AlertInput[] =>
-      shops.slice(0, count).map((shop, index) => ({
+    let drawn = FIRST_OPTIONS;
+    // Built afresh as the list grows, so a radio tapped meanwhile stays checked. Until the
+    // dialog has drawn a new list, a tap reaches a radio of the list before, and the dialog
+    // checks none: that tap hands the dialog its list again with the shop checked.
+    let list = 0;
+    const options = (count: number): AlertInput[] => {
+      const built = ++list;
+      return shops.slice(0, count).map((shop, index) => ({
         type: 'radio',
         label: locationLabel(shop),
         value: index,
         checked: index === picked,
-        handler: () => (picked = index),
+        handler: () => {
+          picked = index;
+          if (built !== list) dialog.inputs = options(drawn);
+        },
       }));
-    let drawn = FIRST_OPTIONS;
+    };
     const dialog = await this.overlays.alert({
       header: 'Location',
       inputs: options(drawn),
