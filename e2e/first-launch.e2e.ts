@@ -1,8 +1,22 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { buildWithTutorialOff } from './support/build-settings';
 
-const tutorialFlag = (page: import('@playwright/test').Page) =>
+const tutorialFlag = (page: Page) =>
   page.evaluate(() => localStorage.getItem('CapacitorStorage.showTutorial'));
+
+/**
+ * The slide with this title has come to rest: its left edge at the screen's, to the pixel (the
+ * modal may still carry a transform a hair off 1).
+ */
+const slideAtRest = (page: Page, title: string) =>
+  expect
+    .poll(async () => {
+      const slide = page
+        .locator('page-tutorial section')
+        .filter({ has: page.getByRole('heading', { name: title }) });
+      return Math.abs(Math.round((await slide.boundingBox())?.x ?? NaN));
+    })
+    .toBe(0);
 
 test.describe('first launch', () => {
   test('shows the tutorial once, and Finish leads to the dashboard', async ({ page }) => {
@@ -42,19 +56,36 @@ test.describe('first launch', () => {
     await tutorial.getByRole('button', { name: 'Next' }).click();
     await expect(tutorial.getByRole('heading', { name: 'Găsește-ne rapid' })).toBeInViewport();
     await tutorial.getByRole('button', { name: 'Next' }).click();
-    // The swipe starts once slide 3 has come to rest, as a person's would.
-    await expect(tutorial.getByRole('heading', { name: 'Oferte şi promoţii' })).toBeInViewport({
-      ratio: 1,
-    });
+    // Each swipe starts once the slide has come to rest, as a person's would.
+    await slideAtRest(page, 'Oferte şi promoţii');
 
     await swipe(340, 40);
     await expect(tutorial.getByRole('heading', { name: 'Feedback' })).toBeInViewport();
     await expect(tutorial.getByRole('button', { name: 'Finish' })).toBeVisible();
     await expect(tutorial.getByRole('button', { name: 'Next' })).toHaveCount(0);
 
+    await slideAtRest(page, 'Feedback');
     await swipe(40, 340);
     await expect(tutorial.getByRole('button', { name: 'Next' })).toBeVisible();
     await expect(tutorial.getByRole('button', { name: 'Finish' })).toHaveCount(0);
+  });
+
+  test('the last slide shows Finish even when the screen changes size while it slides in', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const tutorial = page.locator('page-tutorial');
+    for (const title of ['Găsește-ne rapid', 'Oferte şi promoţii']) {
+      await tutorial.getByRole('button', { name: 'Next' }).click();
+      await slideAtRest(page, title);
+    }
+    await tutorial.getByRole('button', { name: 'Next' }).click();
+    // A split screen or a fold narrows the screen while the last slide is on its way.
+    await page.setViewportSize({ width: 360, height: 780 });
+    await slideAtRest(page, 'Feedback');
+    await expect(tutorial.getByRole('button', { name: 'Next' })).toHaveCount(0);
+    await tutorial.getByRole('button', { name: 'Finish' }).click();
+    await expect(page.getByRole('button', { name: 'Coffee Shops' })).toBeVisible();
   });
 
   test('the first slide reads as one paragraph with a single blank after the first sentence', async ({

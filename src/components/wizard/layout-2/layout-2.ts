@@ -79,10 +79,14 @@ export class WizardLayout2 {
           renderBullet: (index, className) =>
             `<span class="${className}" role="img" aria-label="${slidePosition(index, this.slideCount())}"></span>`,
         },
+        // The buttons follow every change of slide as it starts: a pager that is resized while
+        // it slides sets itself on the slide without ever telling that the slide came to rest.
         on: {
-          slideChange: (pager) => this.showSlide(pager.activeIndex),
+          slideChange: (pager) => {
+            this.showSlide(pager.activeIndex);
+            this.slideHasChanged();
+          },
           paginationUpdate: (pager) => this.markBullet(pager.activeIndex),
-          slideChangeTransitionEnd: () => this.slideHasChanged(),
         },
       });
     });
