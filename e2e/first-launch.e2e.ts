@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { watchStartUp } from './support/app';
 import { buildWithTutorialOff } from './support/build-settings';
 
 const tutorialFlag = (page: Page) =>
@@ -20,6 +21,7 @@ const slideAtRest = (page: Page, title: string) =>
 
 test.describe('first launch', () => {
   test('shows the tutorial once, and Finish leads to the dashboard', async ({ page }) => {
+    const startedUp = await watchStartUp(page);
     await page.goto('/');
     const tutorial = page.locator('page-tutorial');
     await expect(tutorial.getByRole('heading', { name: 'Bine ai venit' })).toBeVisible();
@@ -39,7 +41,7 @@ test.describe('first launch', () => {
 
     await page.reload();
     await expect(page.getByRole('button', { name: 'Coffee Shops' })).toBeVisible();
-    await page.waitForTimeout(500);
+    await startedUp();
     await expect(page.locator('page-tutorial')).toHaveCount(0);
   });
 
@@ -100,9 +102,10 @@ test.describe('first launch', () => {
 
   test('with the tutorial switched off, shows none and writes nothing', async ({ page }) => {
     await buildWithTutorialOff(page);
+    const startedUp = await watchStartUp(page);
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Coffee Shops' })).toBeVisible();
-    await page.waitForTimeout(500);
+    await startedUp();
     await expect(page.locator('page-tutorial')).toHaveCount(0);
     expect(await tutorialFlag(page)).toBeNull();
   });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openDashboard } from './support/app';
+import { openDashboard, watchStartUp } from './support/app';
 import { emitShellEvent, installFakeShell, shellCalls } from './support/fake-shell';
 
 const consoleLines = (page: Page) => {
@@ -107,7 +107,8 @@ test('in a desktop browser nothing of the shell is asked for and nothing fails',
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (line) => line.type() === 'error' && errors.push(line.text()));
+  const startedUp = await watchStartUp(page);
   await openDashboard(page);
-  await page.waitForTimeout(300);
+  await startedUp();
   expect(errors).toEqual([]);
 });

@@ -36,3 +36,27 @@ export async function openCounties(page: Page): Promise<void> {
   await expect(page.locator('page-shops-global ion-item.county').first()).toBeVisible();
   await overlayGone(page);
 }
+
+/**
+ * Notes the page's position requests, passing them on. The dashboard asks for the position once
+ * the screen the app opened on has its picture up (the tutorial's, on a first run), long after
+ * start-up chose that screen: the returned wait ends at that moment, by which a tutorial or a
+ * start-up failure would have shown.
+ */
+export async function watchStartUp(page: Page): Promise<() => Promise<void>> {
+  await page.addInitScript(() => {
+    const geolocation = navigator.geolocation;
+    const ask = geolocation.getCurrentPosition.bind(geolocation);
+    const seen = window as unknown as { positionsAsked: number };
+    seen.positionsAsked = 0;
+    geolocation.getCurrentPosition = (...request) => {
+      seen.positionsAsked += 1;
+      ask(...request);
+    };
+  });
+  return async () => {
+    await page.waitForFunction(
+      () => (window as unknown as { positionsAsked: number }).positionsAsked > 0,
+    );
+  };
+}
