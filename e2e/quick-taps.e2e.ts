@@ -39,21 +39,51 @@ const pressBackTimes = (page: Page, times: number) =>
   }, times);
 
 /** When the phone's back key comes after a tap on the header's back arrow: all within 120 ms. */
-type PressMoment = 'in the same task' | 'a frame later' | 'as the page starts to leave';
+type PressMoment =
+  'in the same task' | 'just after the page starts to leave' | 'as the page starts to leave';
+
+interface PressingWindow {
+  fakeShell: { pressBack(): void };
+  /**
+   * Runs `act` in a task of its own once the stack's next change has begun: the change has gone
+   * on to its slide, which cannot have ended, as its end comes in a later task or frame.
+   */
+  duringNextStackChange(act: () => void): void;
+}
+
+/** Gives the page `duringNextStackChange`. */
+const watchStackChanges = (page: Page) =>
+  page.addInitScript(() => {
+    (window as unknown as PressingWindow).duringNextStackChange = (act) =>
+      document
+        .querySelector('ion-nav')!
+        .addEventListener('ionNavWillChange', () => setTimeout(act), { once: true });
+  });
 
 /** Taps the back arrow of the page on top and presses the phone's back key at `moment`. */
 const arrowThenKey = (page: Page, moment: PressMoment) =>
   page.evaluate((when) => {
-    const press = () =>
-      (window as unknown as { fakeShell: { pressBack(): void } }).fakeShell.pressBack();
+    const shell = window as unknown as PressingWindow;
+    const press = () => shell.fakeShell.pressBack();
     const nav = document.querySelector('ion-nav')!;
     if (when === 'as the page starts to leave') {
       nav.addEventListener('ionNavWillChange', press, { once: true });
     }
+    if (when === 'just after the page starts to leave') shell.duringNextStackChange(press);
     nav.querySelector<HTMLElement>(':scope > :last-child ion-back-button')!.click();
     if (when === 'in the same task') press();
-    else if (when === 'a frame later') requestAnimationFrame(press);
   }, moment);
+
+/** Presses the phone's back key, then twice more while the page it took away slides out. */
+const pressBackThenTwiceWhileLeaving = (page: Page) =>
+  page.evaluate(() => {
+    const shell = window as unknown as PressingWindow;
+    shell.duringNextStackChange(() => {
+      shell.fakeShell.pressBack();
+      shell.fakeShell.pressBack();
+    });
+    shell.fakeShell.pressBack();
+  });
 
 async function openCountiesWithCluj(page: Page): Promise<void> {
   await openCounties(page);
@@ -62,6 +92,7 @@ async function openCountiesWithCluj(page: Page): Promise<void> {
 
 test.beforeEach(async ({ page }) => {
   await installFakeShell(page);
+  await watchStackChanges(page);
   await page.clock.setFixedTime(new Date('2026-06-03T10:00:00+03:00'));
 });
 
@@ -131,8 +162,13 @@ test.describe('quick taps', () => {
     await expect(shopList(page).locator('ion-item.shop')).toHaveCount(2);
     await overlayGone(page);
 
-    // The counties page comes back under its overlay, which swallows the presses held over.
-    await pressBackTimes(page, 3);
+    // The counties page comes back under its overlay (its data held), which swallows the
+    // presses held over.
+    const release = await holdStore(page);
+    await pressBackThenTwiceWhileLeaving(page);
+    await expect(counties(page).locator('ion-title')).toBeVisible();
+    await expect(shopList(page)).toHaveCount(0);
+    await release();
     await expect(countyRow(page, 'Cluj')).toBeVisible();
     await overlayGone(page);
     await expect.poll(() => stackPages(page)).toEqual(['page-home-dashboard', 'page-shops-global']);
@@ -181,7 +217,7 @@ test.describe('quick taps', () => {
 
   const MOMENTS: PressMoment[] = [
     'in the same task',
-    'a frame later',
+    'just after the page starts to leave',
     'as the page starts to leave',
   ];
   for (const moment of MOMENTS) {
@@ -206,6 +242,37 @@ test.describe('quick taps', () => {
     });
   }
 
+  test('the back arrow tapped as a shop slides in, then the back key as it slides away, go back one page', async ({
+    page,
+  }) => {
+    await serveDataset(page);
+    await openDashboard(page);
+    await openCountiesWithCluj(page);
+    await countyRow(page, 'Cluj').click();
+    await expect(shopList(page).locator('ion-item.shop')).toHaveCount(2);
+    await overlayGone(page);
+    const row = await shopList(page).locator('ion-item.shop').first().elementHandle();
+    await page.evaluate((shop) => {
+      const shell = window as unknown as PressingWindow;
+      // The tap waits for the shop's page to be in; the press comes while it leaves again.
+      shell.duringNextStackChange(() => {
+        shell.duringNextStackChange(() => shell.fakeShell.pressBack());
+        document.querySelector<HTMLElement>('ion-nav > page-shop ion-back-button')!.click();
+      });
+      (shop as HTMLElement).click();
+    }, row);
+    await expect(page.locator('page-shop')).toHaveCount(0);
+    // The list is still on top: its row opens the shop again.
+    await shopList(page).locator('ion-item.shop').first().click();
+    await expect(page.locator('page-shop')).toHaveCount(1);
+    expect(await stackPages(page)).toEqual([
+      'page-home-dashboard',
+      'page-shops-global',
+      'page-shops-list',
+      'page-shop',
+    ]);
+  });
+
   test('the back arrow and then the back key on a shop list go back one page', async ({ page }) => {
     const errors = collectErrors(page);
     await serveDataset(page);
@@ -215,7 +282,7 @@ test.describe('quick taps', () => {
     await expect(shopList(page).locator('ion-item.shop')).toHaveCount(2);
     await overlayGone(page);
 
-    await arrowThenKey(page, 'a frame later');
+    await arrowThenKey(page, 'just after the page starts to leave');
     await expect(shopList(page)).toHaveCount(0);
     // The counties are still on top: their row opens the list again.
     await countyRow(page, 'Cluj').click();

@@ -411,6 +411,28 @@ describe("Navigation: the phone's back button during a transition", () => {
     expect(pages).toHaveLength(4 - popped);
   });
 
+  it.each<[string, number, BackSource]>([
+    ['an arrow tap', 1, 'arrow'],
+    ['a key press', 2, 'key'],
+  ])(
+    '%s held over a push, then a key press during the pop it brings: %i page(s) taken away',
+    async (_case, popped, held) => {
+      let arrive = () => undefined as void;
+      const load = () =>
+        new Promise<Type<unknown>>((resolve) => (arrive = () => resolve(ConceptPage)));
+      const { navigation, stack, pages } = setUp(load);
+      await navigation.push('HomePage');
+      const pushed = navigation.push('ConceptPage');
+      navigation.back(held);
+      arrive();
+      await pushed;
+      navigation.back('key');
+      await untilStill();
+      expect(stack.pop).toHaveBeenCalledTimes(popped);
+      expect(pages).toHaveLength(3 - popped);
+    },
+  );
+
   it('a press held over a push is swallowed when the new page shows a loading overlay', async () => {
     const { navigation, stack, handlers, press } = setUp();
     const pushed = navigation.push('ConceptPage');

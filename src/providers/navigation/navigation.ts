@@ -63,7 +63,8 @@ export class Navigation {
   private transitions = 0;
   /** What asked for the pop under way, if one is. */
   private popBy?: BackSource;
-  private backWaiting = false;
+  /** What asked to go back while the stack was changing, if anything did. */
+  private backWaiting?: BackSource;
 
   /**
    * Called once by the shell with its nav; the phone's back button then pops it, and each
@@ -110,7 +111,9 @@ export class Navigation {
   back(source: BackSource, atRoot: () => void = () => undefined): void {
     if (this.transitions > 0) {
       if (this.popBy === undefined || (this.popBy === 'key' && source === 'key')) {
-        this.backWaiting = true;
+        // An arrow tap among the waiting presses makes the pop an arrow's: a key press during
+        // it is then the same thumb again.
+        this.backWaiting = this.backWaiting === 'arrow' ? 'arrow' : source;
       }
       return;
     }
@@ -221,9 +224,10 @@ export class Navigation {
       await change();
     } finally {
       this.transitions--;
-      if (this.transitions === 0 && this.backWaiting) {
-        this.backWaiting = false;
-        this.backAfterTransition();
+      const waiting = this.backWaiting;
+      if (this.transitions === 0 && waiting) {
+        this.backWaiting = undefined;
+        this.backAfterTransition(waiting);
       }
     }
   }
@@ -241,9 +245,9 @@ export class Navigation {
   }
 
   /** A press held over a transition: the root stays, and an overlay shown meanwhile keeps it. */
-  private backAfterTransition(): void {
+  private backAfterTransition(source: BackSource): void {
     if (this.backButton.isHeldAbove(POP_PRIORITY)) return;
-    void this.popping('key', async () => {
+    void this.popping(source, async () => {
       const stack = this.nav();
       if (await stack.canGoBack()) await stack.pop();
     });
