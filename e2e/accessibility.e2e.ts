@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openCounties, openDashboard, overlayGone } from './support/app';
+import { nextStackChange, openCounties, openDashboard, overlayGone } from './support/app';
 import { LOOKS, expectNoAxeViolations } from './support/axe';
 import { findAShopDataset, serveDataset, serveDatasetLater } from './support/demo-data';
 import { installFakeShell, pressPhoneBack } from './support/fake-shell';
@@ -268,8 +268,12 @@ for (const { look, userAgent } of LOOKS) {
     test('a row reached by the keyboard shows a focus ring', async ({ page }) => {
       await serveDataset(page);
       await openDashboard(page);
+      // Once in, the page announces itself by focusing its title: the keyboard starts there,
+      // and no announcement comes after to take the focus from the row.
+      const pageIn = await nextStackChange(page);
       await openCounties(page);
-      await counties(page).getByRole('heading', { level: 1 }).focus();
+      await pageIn();
+      await expect(counties(page).getByRole('heading', { level: 1 })).toBeFocused();
       const row = counties(page).locator('ion-item.county').first();
       for (let presses = 0; presses < 10; presses++) {
         await page.keyboard.press('Tab');

@@ -60,3 +60,20 @@ export async function watchStartUp(page: Page): Promise<() => Promise<void>> {
     );
   };
 }
+
+/**
+ * Notes the navigation stack's next change; the returned wait ends once it has ended, when the
+ * page that came to the top has been announced (its title focused).
+ */
+export async function nextStackChange(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    const seen = window as unknown as { stackChanged: boolean };
+    seen.stackChanged = false;
+    document
+      .querySelector('ion-nav')!
+      .addEventListener('ionNavDidChange', () => (seen.stackChanged = true), { once: true });
+  });
+  return async () => {
+    await page.waitForFunction(() => (window as unknown as { stackChanged: boolean }).stackChanged);
+  };
+}
