@@ -1,6 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openDashboard, watchStartUp } from './support/app';
-import { emitShellEvent, installFakeShell, shellCalls } from './support/fake-shell';
+import {
+  emitShellEvent,
+  emitShellEvents,
+  installFakeShell,
+  shellCalls,
+} from './support/fake-shell';
 
 const consoleLines = (page: Page) => {
   const lines: string[] = [];
@@ -65,18 +70,30 @@ test.describe('inside the phone shell', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 
-  test('two messages give two alerts, one above the other', async ({ page }) => {
+  test('two messages give two alerts, the later one above', async ({ page }) => {
     await openDashboard(page);
-    for (const title of ['First', 'Second']) {
-      await emitShellEvent(
-        page,
-        'FirebaseMessaging',
-        'notificationReceived',
-        message({ notification_title: title }),
-      );
-    }
+    // Back to back, as the bridge hands on two messages that arrive together, before the
+    // alert's code has ever been fetched.
+    await emitShellEvents(page, 'FirebaseMessaging', 'notificationReceived', [
+      message({ notification_title: 'First' }),
+      message({ notification_title: 'Second' }),
+    ]);
     await expect(page.getByRole('alertdialog')).toHaveCount(2);
-    await expect(page.locator('ion-alert').last()).toContainText('Second');
+    const alerts = page.locator('ion-alert');
+    await expect(alerts.last()).toContainText('Second');
+    // What a tap reaches: the alert drawn on top.
+    const onTop = () =>
+      page.evaluate(() =>
+        document
+          .elementFromPoint(innerWidth / 2, innerHeight / 2)
+          ?.closest('ion-alert')
+          ?.querySelector('.alert-title')
+          ?.textContent?.trim(),
+      );
+    await expect.poll(onTop).toBe('Second');
+    await alerts.last().getByRole('button', { name: 'Dismiss' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(1);
+    await expect.poll(onTop).toBe('First');
   });
 
   test('a message without its texts gives an alert with those lines empty', async ({ page }) => {

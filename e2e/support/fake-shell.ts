@@ -173,6 +173,34 @@ export async function emitShellEvent(page: Page, plugin: string, eventName: stri
   );
 }
 
+/**
+ * Delivers several plugin events back to back, each in a task of its own, as the shell hands on
+ * events that the phone reports together.
+ */
+export async function emitShellEvents(
+  page: Page,
+  plugin: string,
+  eventName: string,
+  data: unknown[],
+): Promise<void> {
+  await page.waitForFunction(
+    ([p, e]) =>
+      (
+        window as unknown as { fakeShell: { listening(p: string, e: string): boolean } }
+      ).fakeShell.listening(p!, e!),
+    [plugin, eventName],
+  );
+  await page.evaluate(
+    ([p, e, all]) => {
+      const shell = window as unknown as {
+        fakeShell: { emit(p: unknown, e: unknown, d: unknown): void };
+      };
+      for (const each of all) setTimeout(() => shell.fakeShell.emit(p, e, each));
+    },
+    [plugin, eventName, data] as const,
+  );
+}
+
 interface FakeShellWindow {
   fakeShell?: { pressBack(): void; calls: ShellCall[] };
 }
