@@ -1,11 +1,9 @@
 // The content security policy of a production build. The app ships as files in a phone's web
 // view, with no server to send a header, so the policy goes into index.html as a meta tag.
 
-const FIRESTORE = {
-  'connect-src': ['https://firestore.googleapis.com'],
-  // Offline, the client's channel probes the network by loading a picture from Google.
-  'img-src': ['https://www.google.com'],
-};
+const FIRESTORE_HOST = 'https://firestore.googleapis.com';
+// Offline, the client's channel probes the network by loading a picture from Google.
+const NETWORK_PROBE = { 'img-src': ['https://www.google.com'] };
 
 const MESSAGING = {
   'connect-src': [
@@ -58,6 +56,7 @@ export function tileSource(address) {
  * The build settings the policy depends on.
  * @typedef {{
  *   firebase: { messagingSenderId?: string } | null,
+ *   firestoreEmulatorHost?: string,
  *   mapsApiKey: string,
  *   mapTileUrl: string,
  * }} PolicySettings
@@ -65,12 +64,12 @@ export function tileSource(address) {
 
 /**
  * The policy for the build's settings: the app's own files, data: pictures, and the hosts of
- * Firestore, push messages and Google Maps only when the build uses them. Styles may be
- * inline, as the UI kit and Angular write their components' styles at run time; scripts may
- * not be.
+ * Firestore (or of the emulator it is pointed at, and then only that), push messages and
+ * Google Maps only when the build uses them. Styles may be inline, as the UI kit and Angular
+ * write their components' styles at run time; scripts may not be.
  * @param {PolicySettings} settings
  */
-export function contentPolicy({ firebase, mapsApiKey, mapTileUrl }) {
+export function contentPolicy({ firebase, firestoreEmulatorHost, mapsApiKey, mapTileUrl }) {
   /** @type {Record<string, string[]>} */
   const policy = {
     'default-src': ["'self'"],
@@ -88,7 +87,12 @@ export function contentPolicy({ firebase, mapsApiKey, mapTileUrl }) {
       policy[directive] = [...new Set([...(policy[directive] ?? ["'self'"]), ...values])];
     }
   };
-  if (firebase) add(FIRESTORE);
+  if (firebase) {
+    add({
+      'connect-src': [firestoreEmulatorHost ? `http://${firestoreEmulatorHost}` : FIRESTORE_HOST],
+    });
+    add(NETWORK_PROBE);
+  }
   if (firebase?.messagingSenderId) add(MESSAGING);
   if (mapsApiKey) add(MAPS);
   if (mapTileUrl) add({ 'img-src': [tileSource(mapTileUrl)] });

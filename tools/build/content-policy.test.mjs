@@ -70,6 +70,19 @@ describe('contentPolicy', () => {
   }
 });
 
+describe('a build pointed at a Firestore emulator', () => {
+  const policy = contentPolicy({
+    ...NOTHING,
+    firebase: FIREBASE,
+    firestoreEmulatorHost: '127.0.0.1:8085',
+  });
+
+  it("talks to that host and no other, Google's Firestore included", () => {
+    assert.deepEqual(directive(policy, 'connect-src'), ["'self'", 'http://127.0.0.1:8085']);
+    assert.deepEqual(directive(policy, 'img-src'), ["'self'", 'data:', 'https://www.google.com']);
+  });
+});
+
 describe('tileSource', () => {
   for (const [address, source] of [
     ['https://tiles.example.org/{z}/{x}/{y}.png', 'https://tiles.example.org'],

@@ -90,6 +90,7 @@ export const EMULATOR_SUITES = [
   'the store contract suite against the emulator (ng test)',
   'the rules test (tools/rules)',
   'the data tool’s import and export (tools/data)',
+  'the journeys in Firestore mode (e2e/firestore)',
 ];
 
 /**
@@ -140,8 +141,9 @@ function killRunning() {
 function onSignal(signal) {
   killRunning();
   unwatchProcess();
-  // No listener left: the signal now ends this process as it would have without us.
-  process.kill(process.pid, signal);
+  // With no listener of its own left, the signal now ends this process as it would have
+  // without us; a process that listens too decides for itself.
+  if (process.listenerCount(signal) === 0) process.kill(process.pid, signal);
 }
 
 function watchProcess() {

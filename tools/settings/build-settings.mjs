@@ -52,6 +52,19 @@ export function settingsSource() {
   return (name) => String(process.env[name] ?? local[name] ?? '');
 }
 
+export const EMULATOR_HOST_SETTING = 'QUILLO_FIRESTORE_EMULATOR_HOST';
+/** The project an emulator build uses when no Firebase project is set: `demo-` ids are never real. */
+export const EMULATOR_PROJECT = { apiKey: 'demo-key', projectId: 'demo-quillo' };
+
+/**
+ * The emulator's `host:port`, checked, since it goes into the content security policy.
+ * @param {string} value
+ */
+function emulatorHost(value) {
+  if (value === '' || /^[a-z0-9.-]+:\d{1,5}$/i.test(value)) return value;
+  throw new Error(`${EMULATOR_HOST_SETTING} is no host:port, such as 127.0.0.1:8080: ${value}`);
+}
+
 /**
  * `settingsSource` for a command: a mistake in the settings file ends it with that one line,
  * not a stack.
@@ -72,6 +85,7 @@ export function commandSettings() {
  * @returns {BuildSettings}
  */
 export function readBuildSettings(setting) {
+  const firestoreEmulatorHost = emulatorHost(setting(EMULATOR_HOST_SETTING));
   const firebase = {
     apiKey: setting('QUILLO_FIREBASE_API_KEY'),
     authDomain: setting('QUILLO_FIREBASE_AUTH_DOMAIN'),
@@ -80,8 +94,13 @@ export function readBuildSettings(setting) {
     storageBucket: setting('QUILLO_FIREBASE_STORAGE_BUCKET'),
     messagingSenderId: setting('QUILLO_FIREBASE_MESSAGING_SENDER_ID'),
   };
+  if (firestoreEmulatorHost) {
+    firebase.apiKey ||= EMULATOR_PROJECT.apiKey;
+    firebase.projectId ||= EMULATOR_PROJECT.projectId;
+  }
   return {
     firebase: firebase.apiKey !== '' && firebase.projectId !== '' ? firebase : null,
+    firestoreEmulatorHost,
     mapsApiKey: setting('QUILLO_MAPS_API_KEY'),
     mapTileUrl: setting('QUILLO_MAP_TILE_URL'),
     showStartWizard: setting('QUILLO_SHOW_START_WIZARD').toLowerCase() !== 'false',
@@ -97,9 +116,11 @@ export function readBuildSettings(setting) {
  * @param {BuildSettings} settings
  */
 export function storeName(settings) {
-  return settings.firebase
-    ? `Cloud Firestore, project ${settings.firebase.projectId}`
-    : 'the embedded demo store';
+  if (!settings.firebase) return 'the embedded demo store';
+  const where = settings.firestoreEmulatorHost
+    ? ` on the emulator at ${settings.firestoreEmulatorHost}`
+    : '';
+  return `Cloud Firestore${where}, project ${settings.firebase.projectId}`;
 }
 
 /**

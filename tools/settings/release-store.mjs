@@ -10,6 +10,13 @@ export const DEMO_REQUEST = { name: 'QUILLO_RELEASE_STORE', value: 'demo' };
  * @returns {{ refusal: string } | { banner: string }}
  */
 export function releaseStore(settings, requested) {
+  if (settings.firestoreEmulatorHost) {
+    return {
+      refusal:
+        `No release build: QUILLO_FIRESTORE_EMULATOR_HOST is set (${settings.firestoreEmulatorHost}), ` +
+        'so the phone shells would talk to an emulator on a developer machine. Unset it.',
+    };
+  }
   if (settings.firebase) {
     return { banner: `RELEASE BUILD with Cloud Firestore, project ${settings.firebase.projectId}` };
   }

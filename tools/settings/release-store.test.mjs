@@ -39,6 +39,18 @@ describe('the store in a release build', () => {
       refusal: /missing/,
     },
     { case: 'a request other than demo', values: {}, requested: 'yes', refusal: /missing/ },
+    {
+      case: 'an emulator host',
+      values: { QUILLO_FIRESTORE_EMULATOR_HOST: '127.0.0.1:8080' },
+      requested: '',
+      refusal: /QUILLO_FIRESTORE_EMULATOR_HOST is set \(127\.0\.0\.1:8080\)/,
+    },
+    {
+      case: 'an emulator host beside Firebase settings and a demo request',
+      values: { ...firebase, QUILLO_FIRESTORE_EMULATOR_HOST: '127.0.0.1:8080' },
+      requested: 'demo',
+      refusal: /emulator/,
+    },
   ];
   for (const { case: name, values, requested, banner, refusal } of cases) {
     it(name, () => {

@@ -5,6 +5,7 @@ import {
   Query,
   QueryDocumentSnapshot,
   collection,
+  connectFirestoreEmulator,
   doc,
   getDoc,
   getDocFromCache,
@@ -28,6 +29,11 @@ export interface FirestoreAdapterOptions {
   serverAnswerWait: number;
 }
 
+export interface FirestoreConnection extends FirestoreAdapterOptions {
+  /** `host:port` of a Firestore emulator to talk to instead of Google's servers; empty: none. */
+  emulatorHost: string;
+}
+
 /**
  * The phone shell has a single web view, so it takes the cache over outright; a desktop
  * browser may have several tabs open on the app.
@@ -42,10 +48,15 @@ export function tabManagerFor(nativeShell: boolean): PersistentTabManager {
 export function createFirestoreAdapter(
   settings: FirebaseProjectSettings,
   nativeShell: boolean,
-  options: FirestoreAdapterOptions,
+  { emulatorHost, ...options }: FirestoreConnection,
 ): StoreAdapter {
   const localCache = persistentLocalCache({ tabManager: tabManagerFor(nativeShell) });
-  return firestoreAdapter(initializeFirestore(initializeApp(settings), { localCache }), options);
+  const db = initializeFirestore(initializeApp(settings), { localCache });
+  if (emulatorHost) {
+    const port = emulatorHost.slice(emulatorHost.lastIndexOf(':') + 1);
+    connectFirestoreEmulator(db, emulatorHost.slice(0, -port.length - 1), Number(port));
+  }
+  return firestoreAdapter(db, options);
 }
 
 /** The SDK query for one of the app's query forms. */

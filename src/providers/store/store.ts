@@ -48,6 +48,7 @@ export const STORE_ADAPTER = new InjectionToken<() => Promise<StoreAdapter>>('ST
         ? import('./firestore-adapter').then((m) =>
             m.createFirestoreAdapter(firebase, platform.isNativeShell(), {
               serverAnswerWait: settings.SERVER_ANSWER_WAIT_MS,
+              emulatorHost: settings.FIRESTORE_EMULATOR_HOST,
             }),
           )
         : import('./embedded/adapter').then((m) =>

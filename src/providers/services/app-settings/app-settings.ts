@@ -8,6 +8,8 @@ export const AppSettings = {
   FIREBASE: BUILD_SETTINGS.firebase,
   /** Browsers keep the web build for offline use; the phone shells' build carries its files itself. */
   OFFLINE_COPY: BUILD_SETTINGS.offlineCopy,
+  /** A local Firestore emulator the app uses instead of Google's servers, while developing. */
+  FIRESTORE_EMULATOR_HOST: BUILD_SETTINGS.firestoreEmulatorHost,
   MAPS_API_KEY: BUILD_SETTINGS.mapsApiKey,
   MAP_TILE_URL: BUILD_SETTINGS.mapTileUrl,
   /** Names the demo data the build ships; a store seeded from other data is seeded again. */

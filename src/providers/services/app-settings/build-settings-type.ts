@@ -12,6 +12,8 @@ export interface FirebaseProjectSettings {
 export interface BuildSettings {
   /** Absent: the app runs on the embedded store with demo data. */
   firebase: FirebaseProjectSettings | null;
+  /** `host:port` of a Firestore emulator the app talks to instead of Google's servers; empty: none. */
+  firestoreEmulatorHost: string;
   /** Empty: maps are drawn offline. */
   mapsApiKey: string;
   /** Optional tile server for the offline map, e.g. https://tiles.example/{z}/{x}/{y}.png */
