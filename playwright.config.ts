@@ -7,6 +7,8 @@ const APP_PORT = Number(process.env['QUILLO_E2E_PORT'] ?? 4310);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // The journeys in Firestore mode have a build and a server of their own.
+  testIgnore: 'firestore/**',
   fullyParallel: true,
   workers: process.env['CI'] ? 4 : undefined,
   retries: 0,
