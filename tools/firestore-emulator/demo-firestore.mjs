@@ -26,7 +26,9 @@ async function importDemoData({ host, projectId }) {
     );
   } catch (error) {
     const said = /** @type {{ stderr?: string, stdout?: string }} */ (error);
-    throw new Error(`The demo data could not be imported: ${said.stderr || said.stdout || error}`);
+    throw new Error(`The demo data could not be imported: ${said.stderr || said.stdout || error}`, {
+      cause: error,
+    });
   }
 }
 
