@@ -102,6 +102,23 @@ export async function markOf(page, mark, timeout) {
   return /** @type {number} */ (await handle.jsonValue());
 }
 
+/**
+ * Taps "Coffee Shops" on the dashboard: the page times of the tap and of the first frame
+ * showing `county` on the counties page.
+ * @param {import('@playwright/test').Page} page
+ * @param {string} county
+ * @param {number} timeout
+ */
+export async function tapToCounties(page, county, timeout) {
+  await page.evaluate(watchTap, 'countiesTap');
+  await watchText(page, 'page-shops-global', county, 'countiesRows');
+  await page.getByRole('button', { name: 'Coffee Shops' }).click();
+  return {
+    tap: await markOf(page, 'countiesTap', timeout),
+    rows: await markOf(page, 'countiesRows', timeout),
+  };
+}
+
 /** In the page: keeps every main-thread task over 50 ms from now on. */
 export function watchLongTasks() {
   window.benchLongTasks = [];

@@ -8,6 +8,7 @@ import {
   longestTaskBetween,
   markOf,
   scrollUntilShown,
+  tapToCounties,
   watchLongTasks,
   watchTap,
   watchText,
@@ -49,11 +50,7 @@ async function measureOnce(browser, url, { area, firstShop, lastShop }) {
     await page.goto(url);
     await page.evaluate(watchLongTasks);
 
-    await page.evaluate(watchTap, 'countiesTap');
-    await watchText(page, 'page-shops-global', area, 'countiesRows');
-    await page.getByRole('button', { name: 'Coffee Shops' }).click();
-    const countiesTap = await markOf(page, 'countiesTap', WAIT);
-    const countiesRows = await markOf(page, 'countiesRows', WAIT);
+    const { tap: countiesTap, rows: countiesRows } = await tapToCounties(page, area, WAIT);
     const countiesTask = await longestTaskBetween(page, countiesTap, countiesRows);
     await page.locator('ion-loading').waitFor({ state: 'detached', timeout: WAIT });
 
