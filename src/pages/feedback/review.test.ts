@@ -47,6 +47,19 @@ describe('buildReview', () => {
   it('a comment longer than the database takes is cut at 20,000 characters', () => {
     expect(buildReview(SHOP, UNRATED, 'x'.repeat(20_001)).OtherReviews).toHaveLength(20_000);
   });
+
+  it.each<[string, string, string]>([
+    ['emoji that fit exactly', '\u{1F600}'.repeat(10_000), '\u{1F600}'.repeat(10_000)],
+    ['a cut inside an emoji', `a${'\u{1F600}'.repeat(10_000)}`, `a${'\u{1F600}'.repeat(9_999)}`],
+    ['a text that ends in half an emoji of its own', 'ok\uD83D', 'ok\uD83D'],
+  ])('a comment of %s is cut without splitting a character', (_case, typed, stored) => {
+    expect(buildReview(SHOP, UNRATED, typed).OtherReviews).toBe(stored);
+  });
+
+  it('a shop name is cut without splitting a character', () => {
+    const name = `${'n'.repeat(199)}\u{1F600}`;
+    expect(buildReview({ ...SHOP, Name: name }, UNRATED, '').ShopName).toBe('n'.repeat(199));
+  });
 });
 
 describe('asRating', () => {

@@ -27,7 +27,17 @@ export function asText(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
-const shopText = (value: unknown) => asText(value).slice(0, SHOP_TEXT_MAX);
+/**
+ * At most `longest` UTF-16 units of a text, as the database's rules count them, never ending
+ * in half of a character that takes two (an emoji): a lone half is no text to store.
+ */
+function cutText(text: string, longest: number): string {
+  const cut = text.slice(0, longest);
+  const last = cut.charCodeAt(cut.length - 1);
+  return cut.length < text.length && last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
+}
+
+const shopText = (value: unknown) => cutText(asText(value), SHOP_TEXT_MAX);
 
 /** A whole number of stars from 0 to 5; anything else counts as not rated. */
 export function asRating(value: unknown): number {
@@ -42,7 +52,7 @@ export function buildReview(shop: ReviewedShop, ratings: Ratings, comment: unkno
     CityName: shopText(shop.CityName),
     ShopName: shopText(shop.Name),
     ShopId: shopText(shop.Id),
-    OtherReviews: typeof comment === 'string' ? comment.slice(0, COMMENT_MAX) : '',
+    OtherReviews: typeof comment === 'string' ? cutText(comment, COMMENT_MAX) : '',
     WaitTime: asRating(ratings.rate),
     CustomerService: asRating(ratings.rate2),
     Environment: asRating(ratings.rate3),
