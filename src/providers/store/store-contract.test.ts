@@ -11,6 +11,7 @@ import {
   memoryLocalCache,
   setDoc,
   terminate,
+  waitForPendingWrites,
   writeBatch,
 } from 'firebase/firestore';
 import { Observable } from 'rxjs';
@@ -76,22 +77,24 @@ function emulatorClient(name: string): Firestore {
   return db;
 }
 
+/** The second client, writing "from elsewhere"; one for the run, as its connection is slow to open. */
+let elsewhere: Firestore | undefined;
+afterAll(() => (elsewhere ? terminate(elsewhere) : undefined));
+
 /**
  * The real SDK online against the Firestore emulator. The dataset and every change come
  * from a second client, so what the adapter delivers has come back from the server.
  */
 const onlineSide = (): Side => {
-  let clients: Firestore[] = [];
-  let elsewhere: Firestore | undefined;
+  let db: Firestore | undefined;
   return {
     async open(dataset) {
-      const db = emulatorClient(`online-${++opened}`);
-      elsewhere = emulatorClient(`elsewhere-${opened}`);
-      clients = [db, elsewhere];
-      const batch = writeBatch(elsewhere);
+      db = emulatorClient(`online-${++opened}`);
+      const writer = (elsewhere ??= emulatorClient('elsewhere'));
+      const batch = writeBatch(writer);
       for (const [collection, documents] of Object.entries(dataset)) {
         for (const [id, fields] of Object.entries(documents)) {
-          batch.set(doc(elsewhere, collection, id), fields);
+          batch.set(doc(writer, collection, id), fields);
         }
       }
       await batch.commit();
@@ -99,7 +102,9 @@ const onlineSide = (): Side => {
       return firestoreAdapter(db, { serverAnswerWait: 10_000 });
     },
     async close() {
-      await Promise.all(clients.map((client) => terminate(client)));
+      await terminate(db!);
+      // Nothing of this test may land after the clear, in the next one's data.
+      await waitForPendingWrites(elsewhere!);
       const cleared = await fetch(
         `http://${emulatorHost}/emulator/v1/projects/${EMULATOR_PROJECT}/databases/(default)/documents`,
         { method: 'DELETE' },
