@@ -81,6 +81,14 @@ function emulatorClient(name: string): Firestore {
 let elsewhere: Firestore | undefined;
 afterAll(() => (elsewhere ? terminate(elsewhere) : undefined));
 
+/** Opens the second client's connection with a first write, before the first test needs it. */
+async function openElsewhere(): Promise<void> {
+  elsewhere = emulatorClient('elsewhere');
+  const first = doc(elsewhere, 'Opening', 'first');
+  await setDoc(first, { At: 1 });
+  await deleteDoc(first);
+}
+
 /**
  * The real SDK online against the Firestore emulator. The dataset and every change come
  * from a second client, so what the adapter delivers has come back from the server.
@@ -90,11 +98,10 @@ const onlineSide = (): Side => {
   return {
     async open(dataset) {
       db = emulatorClient(`online-${++opened}`);
-      const writer = (elsewhere ??= emulatorClient('elsewhere'));
-      const batch = writeBatch(writer);
+      const batch = writeBatch(elsewhere!);
       for (const [collection, documents] of Object.entries(dataset)) {
         for (const [id, fields] of Object.entries(documents)) {
-          batch.set(doc(writer, collection, id), fields);
+          batch.set(doc(elsewhere!, collection, id), fields);
         }
       }
       await batch.commit();
@@ -232,6 +239,8 @@ describe.each([
   }
   let side: Side;
   let store: Store;
+
+  if (makeSide === onlineSide) beforeAll(openElsewhere);
 
   beforeEach(async () => {
     side = makeSide();
