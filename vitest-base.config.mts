@@ -1,5 +1,5 @@
-// What the unit tests add to Angular's own Vitest set-up: one Firestore emulator for the
-// whole run, for the store contract suite's online side.
+// What the unit tests add to Angular's own Vitest set-up: a Firestore emulator for the pass
+// that runs the store contract suite's online side.
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({

@@ -87,7 +87,7 @@ export function emulatorMissing(setting = settingsSource()) {
 
 /** The suites that need the emulator, as `npm test` names them when it cannot start one. */
 export const EMULATOR_SUITES = [
-  'the store contract suite against the emulator (ng test)',
+  'the store contract suite against the emulator (npm run test:unit:online)',
   'the rules test (tools/rules)',
   'the data tool’s import and export (tools/data)',
   'the journeys in Firestore mode (e2e/firestore)',

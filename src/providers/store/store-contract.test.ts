@@ -234,7 +234,8 @@ describe.each([
   ['embedded', embeddedSide, false],
 ])('the %s store', (_name, makeSide, skip) => {
   if (skip) {
-    it.skip('needs the Firestore emulator, which did not start for this run', () => undefined);
+    it.skip('runs against the Firestore emulator in a pass of its own: npm run test:unit:online', () =>
+      undefined);
     return;
   }
   let side: Side;
