@@ -181,6 +181,59 @@ describe('FeedbackPage', () => {
     expect(store.openQueries()).toEqual([LABELS_QUERY]);
   });
 
+  describe('tapped before the shops have come', () => {
+    let page: ComponentFixture<FeedbackPage>;
+    const field = () =>
+      (page.nativeElement as HTMLElement).querySelector<HTMLElement>('.location-field')!;
+    const note = () => field().querySelector('.location')?.textContent?.trim();
+    const spinning = () => field().querySelector('ion-spinner') !== null;
+    /** Lets the page hear a delivery and draw what it opens. */
+    const tasks = async () => {
+      for (let task = 0; task < 10; task++) await settle(page);
+    };
+
+    beforeEach(async () => {
+      alerts = [];
+      page = TestBed.createComponent(FeedbackPage);
+      await settle(page);
+      page.componentInstance.ionViewDidEnter();
+      await settle(page);
+      field().click();
+      field().click();
+      await tasks();
+    });
+
+    it('says it loads them, and opens one dialog over them once they are in', async () => {
+      expect(alerts).toEqual([]);
+      expect(note()).toBe('Loading the shops...');
+      expect(spinning()).toBe(true);
+      store.latest('Shops').deliver([GARA, CENTRAL]);
+      await tasks();
+      expect(alerts.map((alert) => alert.labels())).toEqual([
+        ['Quillo Gara -- Sectorul 1', 'Quillo Central -- Cluj'],
+      ]);
+      expect(note()).toBe('');
+      expect(spinning()).toBe(false);
+      alerts[0]!.tap('OK', 'Quillo Central -- Cluj');
+      await settle(page);
+      expect(note()).toBe('Quillo Central -- Cluj');
+    });
+
+    it('drops the wait when they cannot be read: the failure says so, and a retry opens nothing', async () => {
+      store.latest('Shops').fail();
+      await tasks();
+      expect(note()).toBe('');
+      expect(spinning()).toBe(false);
+      const failure = (page.nativeElement as HTMLElement).querySelector('[role="alert"]')!;
+      expect(failure.textContent).toContain('The shops could not be loaded.');
+      failure.querySelector<HTMLElement>('ion-button')!.click();
+      await settle(page);
+      store.latest('Shops').deliver([GARA]);
+      await tasks();
+      expect(alerts).toEqual([]);
+    });
+  });
+
   it('opens its query once, on the first entry', () => {
     fixture.componentInstance.ionViewDidEnter();
     expect(store.queries).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, effect, inject, signal, untracked } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   type AlertInput,
@@ -10,7 +10,6 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonNote,
   IonSpinner,
   IonTextarea,
   IonTitle,
@@ -57,7 +56,6 @@ function checkedOption(shops: readonly ShopLabel[], chosen: ShopLabel | null): n
     IonList,
     IonItem,
     IonLabel,
-    IonNote,
     IonIcon,
     IonTextarea,
     IonButton,
@@ -78,6 +76,8 @@ export class FeedbackPage implements OnInit, ViewDidEnter {
   protected readonly locationsBusy = computed(
     () => !this.locationList.loaded() && !this.locationList.failed(),
   );
+  /** The field was tapped before the shops came: the dialog opens when they do. */
+  protected readonly pickerWaiting = signal(false);
   protected readonly selectedItem = signal<ShopLabel | null>(null);
   protected readonly selectedLabel = computed(() => {
     const shop = this.selectedItem();
@@ -106,6 +106,13 @@ export class FeedbackPage implements OnInit, ViewDidEnter {
 
   constructor() {
     addIcons({ 'caret-down-sharp': caretDownSharp });
+    // A tap that came too early is answered by the shops' arrival, or dropped by a failure,
+    // which says so itself.
+    effect(() => {
+      if (!this.pickerWaiting() || this.locationsBusy()) return;
+      this.pickerWaiting.set(false);
+      if (this.locationList.loaded()) untracked(() => void this.openPicker());
+    });
   }
 
   ngOnInit(): void {
@@ -124,9 +131,14 @@ export class FeedbackPage implements OnInit, ViewDidEnter {
 
   /**
    * The kit's single-choice dialog over the shops as they are now; OK keeps the chosen
-   * record as it is at this moment, whatever later snapshots bring.
+   * record as it is at this moment, whatever later snapshots bring. Tapped before the shops
+   * have come, the field says it is loading them and the dialog opens once they are in.
    */
   async openPicker(): Promise<void> {
+    if (this.locationsBusy()) {
+      this.pickerWaiting.set(true);
+      return;
+    }
     // One dialog at a time, however fast the taps come.
     if (this.picking) return;
     this.picking = true;
