@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openDashboard } from './support/app';
 import { holdStore } from './support/demo-data';
 import { storedRows } from './support/embedded-store';
+import { chooseShop, feedback, openPicker, pickerField, pickerText } from './support/feedback-form';
 
 const shop = (Id: string, City: string, CityName: string, Name: string) => ({
   Id,
@@ -29,12 +30,8 @@ const DATASET = {
   News: {},
 };
 
-const feedback = (page: Page) => page.locator('page-feedback');
 const stars = (page: Page, category: string) => page.getByRole('slider', { name: category });
 const comment = (page: Page) => feedback(page).getByRole('textbox', { name: 'Other reviews' });
-const pickerField = (page: Page) => feedback(page).locator('ion-item.location-field');
-/** What the picker's field shows: the chosen shop, or nothing. */
-const pickerText = (page: Page) => pickerField(page).locator('.location');
 const toast = (page: Page, message: string) => page.locator('ion-toast', { hasText: message });
 const reviews = async (page: Page) =>
   (await storedRows(page)).filter((row) => row.collection === 'Reviews');
@@ -55,23 +52,6 @@ async function tapStar(page: Page, category: string, star: number): Promise<void
 
 async function submit(page: Page): Promise<void> {
   await feedback(page).getByRole('button', { name: 'Submit' }).click();
-}
-
-/** Opens the picker's dialog and returns its option labels. */
-async function openPicker(page: Page): Promise<string[]> {
-  await expect(pickerField(page)).toHaveAttribute('aria-busy', 'false');
-  await pickerField(page).getByRole('button', { name: 'Location' }).click();
-  const dialog = page.locator('ion-alert');
-  await expect(dialog.getByRole('radio').first()).toBeVisible();
-  return dialog.getByRole('radio').allInnerTexts();
-}
-
-async function chooseShop(page: Page, label: string): Promise<void> {
-  await openPicker(page);
-  const dialog = page.locator('ion-alert');
-  await dialog.getByRole('radio', { name: label }).click();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toHaveCount(0);
 }
 
 test.beforeEach(async ({ page }) => {

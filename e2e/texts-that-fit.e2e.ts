@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openDashboard } from './support/app';
 import { LOOKS, expectNoAxeViolations } from './support/axe';
 import { findAShopDataset, serveDataset, serveDatasetLater } from './support/demo-data';
+import { chooseShop, feedback, pickerField, pickerText } from './support/feedback-form';
 import { nextPresented } from './support/tap-targets';
 
 const LONG_NAME = 'Quillo Calea Victoriei colt cu Bulevardul Regina Elisabeta si Strada Academiei';
@@ -35,27 +36,15 @@ function dataWithLongTitle() {
   return data;
 }
 
-const feedback = (page: Page) => page.locator('page-feedback');
-const field = (page: Page) => feedback(page).locator('ion-item.location-field');
+const field = pickerField;
 const fieldLabel = (page: Page) => field(page).locator('ion-label');
-const chosen = (page: Page) => field(page).locator('.location');
+const chosen = pickerText;
 const box = async (locator: Locator) => (await locator.boundingBox())!;
 
 async function openFeedback(page: Page): Promise<void> {
   await openDashboard(page);
   await page.getByRole('button', { name: 'Feedback' }).click();
   await expect(feedback(page).getByRole('heading', { level: 1, name: 'Feedback' })).toBeFocused();
-}
-
-async function choose(page: Page, label: string): Promise<void> {
-  await expect(field(page)).toHaveAttribute('aria-busy', 'false');
-  const presented = nextPresented(page, 'Alert');
-  await field(page).click();
-  await presented;
-  const dialog = page.locator('ion-alert');
-  await dialog.getByRole('radio', { name: label }).click();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toHaveCount(0);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -71,13 +60,13 @@ for (const { look, userAgent } of LOOKS) {
     }) => {
       await serveDataset(page, dataWithLongName());
       await openFeedback(page);
-      await choose(page, 'Quillo Central -- Cluj');
+      await chooseShop(page, 'Quillo Central -- Cluj');
       await expect(chosen(page)).toHaveText('Quillo Central -- Cluj');
       const label = await box(fieldLabel(page));
       const row = await box(field(page));
       const line = (await box(chosen(page))).height;
 
-      await choose(page, LONG_LABEL);
+      await chooseShop(page, LONG_LABEL);
       await expect(chosen(page)).toHaveText(LONG_LABEL);
       expect((await box(fieldLabel(page))).width).toBeCloseTo(label.width, 0);
       const shop = await box(chosen(page));

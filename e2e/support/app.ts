@@ -77,3 +77,18 @@ export async function nextStackChange(page: Page): Promise<() => Promise<void>> 
     await page.waitForFunction(() => (window as unknown as { stackChanged: boolean }).stackChanged);
   };
 }
+
+/**
+ * Resolves once every animation running now has finished: a page or overlay still moving in
+ * is no screen anyone reads or taps.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}

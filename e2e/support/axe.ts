@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { devices, expect, test, type Page } from '@playwright/test';
+import { animationsDone } from './app';
 
 /** The two looks every screen is checked in: Ionic draws iOS for an iPhone's browser. */
 export const LOOKS = [
@@ -15,15 +16,7 @@ const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  * by itself (text over a photograph, say) stays on its "incomplete" list, noted on the test.
  */
 export async function expectNoAxeViolations(page: Page, screen: string): Promise<void> {
-  // The screen at rest: a page or an overlay still moving in is no screen anyone reads.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  await animationsDone(page);
   const results = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
   // What axe left for a person to judge, and where: kept on the test's record.
   const incomplete = results.incomplete.map(

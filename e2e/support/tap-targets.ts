@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { animationsDone } from './app';
 
 /** The side a finger can hit without aiming, in CSS pixels. */
 export const THUMB = 44;
@@ -21,14 +22,7 @@ export async function smallTargets(page: Page): Promise<string[]> {
     const shown = pages.filter((shown) => !shown.classList.contains('ion-page-hidden'));
     return shown.length === 1 && !shown[0]!.classList.contains('ion-page-invisible');
   });
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  await animationsDone(page);
   return page.evaluate(async (thumb) => {
     const CONTROLS = [
       'a[href]',
