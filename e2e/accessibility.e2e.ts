@@ -7,6 +7,47 @@ import { installFakeShell, pressPhoneBack } from './support/fake-shell';
 const counties = (page: Page) => page.locator('page-shops-global');
 const shopList = (page: Page) => page.locator('page-shops-list');
 const bucharest = (page: Page) => counties(page).getByRole('button', { name: /^Bucuresti/ });
+/**
+ * The screens of finding a shop, each reached from the dashboard as a person goes; one journey
+ * each, as a walk through all of them outlasted a test's time on a loaded machine.
+ */
+const FINDING_A_SHOP: { screen: string; reach: (page: Page) => Promise<void> }[] = [
+  { screen: 'dashboard', reach: async () => undefined },
+  {
+    screen: 'counties',
+    reach: async (page) => {
+      await openCounties(page);
+      await expect(counties(page).getByText('Quillo locations: 6')).toBeVisible();
+    },
+  },
+  {
+    screen: 'counties with Bucharest open',
+    reach: async (page) => {
+      await openCounties(page);
+      await bucharest(page).click();
+      await expect(counties(page).getByText('Sectorul 1')).toBeVisible();
+    },
+  },
+  {
+    screen: 'shop list',
+    reach: async (page) => {
+      await openCounties(page);
+      await bucharest(page).click();
+      await counties(page).getByText('Sectorul 2').click();
+      await expect(shopList(page).locator('ion-item.shop')).toHaveCount(2);
+      await overlayGone(page);
+    },
+  },
+  {
+    screen: 'shop list of an area without shops',
+    reach: async (page) => {
+      await openCounties(page);
+      await counties(page).getByRole('heading', { name: 'Iasi' }).click();
+      await expect(shopList(page).getByText('No Quillo shops here yet.')).toBeVisible();
+      await overlayGone(page);
+    },
+  },
+];
 /** The focused element's own text, or the name of the picture it holds. */
 const focusedTitle = (page: Page) =>
   page.evaluate(() => {
@@ -77,36 +118,26 @@ for (const { look, userAgent } of LOOKS) {
       await expect(page.getByRole('heading', { level: 1, name: 'Quillo' })).toBeFocused();
     });
 
-    test('every screen of finding a shop passes axe', async ({ page }) => {
-      await installFakeShell(page);
-      const release = await serveDatasetLater(page);
-      await openDashboard(page);
-      await expectNoAxeViolations(page, 'dashboard');
+    test.describe('every screen of finding a shop passes axe', () => {
+      test('counties under the loading overlay', async ({ page }) => {
+        await installFakeShell(page);
+        const release = await serveDatasetLater(page);
+        await openDashboard(page);
+        await page.getByRole('button', { name: 'Coffee Shops' }).click();
+        await expect(page.locator('ion-loading').getByText('Please wait...')).toBeVisible();
+        await expectNoAxeViolations(page, 'counties under the loading overlay');
+        release();
+      });
 
-      await page.getByRole('button', { name: 'Coffee Shops' }).click();
-      const overlay = page.locator('ion-loading');
-      await expect(overlay.getByText('Please wait...')).toBeVisible();
-      await expectNoAxeViolations(page, 'counties under the loading overlay');
-
-      release();
-      await expect(counties(page).getByText('Quillo locations: 6')).toBeVisible();
-      await overlayGone(page);
-      await expectNoAxeViolations(page, 'counties');
-      await bucharest(page).click();
-      await expect(counties(page).getByText('Sectorul 1')).toBeVisible();
-      await expectNoAxeViolations(page, 'counties with Bucharest open');
-
-      await counties(page).getByText('Sectorul 2').click();
-      await expect(shopList(page).locator('ion-item.shop')).toHaveCount(2);
-      await overlayGone(page);
-      await expectNoAxeViolations(page, 'shop list');
-
-      await pressPhoneBack(page);
-      await overlayGone(page);
-      await counties(page).getByRole('heading', { name: 'Iasi' }).click();
-      await expect(shopList(page).getByText('No Quillo shops here yet.')).toBeVisible();
-      await overlayGone(page);
-      await expectNoAxeViolations(page, 'shop list of an area without shops');
+      for (const { screen, reach } of FINDING_A_SHOP) {
+        test(screen, async ({ page }) => {
+          await installFakeShell(page);
+          await serveDataset(page);
+          await openDashboard(page);
+          await reach(page);
+          await expectNoAxeViolations(page, screen);
+        });
+      }
     });
 
     test.describe('with the phone in Bucharest', () => {
@@ -115,35 +146,40 @@ for (const { look, userAgent } of LOOKS) {
         permissions: ['geolocation'],
       });
 
-      test('the shop page, from a list and from the closest open search, passes axe', async ({
-        page,
-      }) => {
-        await page.clock.setFixedTime(new Date('2026-06-01T12:00:00+03:00'));
-        await installFakeShell(page);
-        await serveDataset(page);
-        await openDashboard(page);
-        await openCounties(page);
-        await counties(page).getByRole('heading', { name: 'Cluj' }).click();
-        await shopList(page).getByRole('heading', { name: 'Quillo Central' }).click();
-        const shop = page.locator('page-shop');
-        await expect(shop.getByRole('banner').getByRole('heading', { level: 1 })).toBeFocused();
-        await expect(page).toHaveTitle('Quillo Central');
-        await overlayGone(page);
-        await expect(shop.getByRole('region', { name: 'Map of Quillo Central' })).toBeVisible();
-        await expectNoAxeViolations(page, 'shop page');
+      test.describe('the shop page passes axe', () => {
+        const shop = (page: Page) => page.locator('page-shop');
+        /** In, once it has slid over the page below and put the focus on its title. */
+        const shopIn = (page: Page) =>
+          expect(shop(page).getByRole('banner').getByRole('heading', { level: 1 })).toBeFocused();
 
-        for (const left of [shop, shopList(page), counties(page)]) {
+        test.beforeEach(async ({ page }) => {
+          await page.clock.setFixedTime(new Date('2026-06-01T12:00:00+03:00'));
+          await installFakeShell(page);
+          await serveDataset(page);
+          await openDashboard(page);
+        });
+
+        test('from a shop list', async ({ page }) => {
+          await openCounties(page);
+          await counties(page).getByRole('heading', { name: 'Cluj' }).click();
+          await shopList(page).getByRole('heading', { name: 'Quillo Central' }).click();
+          await shopIn(page);
+          await expect(page).toHaveTitle('Quillo Central');
           await overlayGone(page);
-          await pressPhoneBack(page);
-          await expect(left).toHaveCount(0);
-        }
-        await page.getByRole('button', { name: 'Find the closest open Quillo' }).click();
-        await expect(shop).toHaveCount(1);
-        // In, once it has slid over the dashboard and put the focus on its title.
-        await expect(shop.getByRole('banner').getByRole('heading', { level: 1 })).toBeFocused();
-        await overlayGone(page);
-        await expect(page).toHaveTitle(/^Quillo /);
-        await expectNoAxeViolations(page, 'shop page from the closest open search');
+          await expect(
+            shop(page).getByRole('region', { name: 'Map of Quillo Central' }),
+          ).toBeVisible();
+          await expectNoAxeViolations(page, 'shop page');
+        });
+
+        test('from the closest open search', async ({ page }) => {
+          await page.getByRole('button', { name: 'Find the closest open Quillo' }).click();
+          await expect(shop(page)).toHaveCount(1);
+          await shopIn(page);
+          await overlayGone(page);
+          await expect(page).toHaveTitle(/^Quillo /);
+          await expectNoAxeViolations(page, 'shop page from the closest open search');
+        });
       });
     });
 

@@ -17,7 +17,9 @@ const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  */
 export async function expectNoAxeViolations(page: Page, screen: string): Promise<void> {
   await animationsDone(page);
-  const results = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
+  // axe runs in the page alone: the app has no frames, and the default run ends in a blank page
+  // of its own with a second copy of axe, which took more than the check itself.
+  const results = await new AxeBuilder({ page }).withTags(WCAG_21_AA).setLegacyMode().analyze();
   // What axe left for a person to judge, and where: kept on the test's record.
   const incomplete = results.incomplete.map(
     (result) => `${result.id} on ${result.nodes.map((node) => node.target.join(' ')).join(', ')}`,
