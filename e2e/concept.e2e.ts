@@ -12,7 +12,11 @@ const opened = async (page: Page) =>
 async function openConcept(page: Page): Promise<void> {
   await openDashboard(page);
   await page.getByRole('button', { name: 'Concept', exact: true }).click();
-  await expect(page.locator('page-concept ion-title')).toHaveText('Concept');
+  // In, once it has slid over the dashboard and announced itself: its title, focused, is then
+  // a heading as well, and the page reads as it stays.
+  await expect(
+    page.locator('page-concept ion-header').getByRole('heading', { level: 1, name: 'Concept' }),
+  ).toBeFocused();
 }
 
 test.beforeEach(async ({ page }) => {
@@ -25,7 +29,10 @@ test.describe('concept', () => {
   }) => {
     await openConcept(page);
     const concept = page.locator('page-concept');
-    await expect(concept.getByRole('heading', { level: 1 })).toHaveText(['Quillo', 'Franciza']);
+    await expect(concept.locator('ion-card').getByRole('heading', { level: 1 })).toHaveText([
+      'Quillo',
+      'Franciza',
+    ]);
     await expect(concept.getByRole('heading', { level: 2 }).last()).toHaveText(
       'Esti interesat in franciza noastra?',
     );
