@@ -2,8 +2,11 @@
 // offline copy, so neither takes the network away before the copy is whole.
 
 /**
- * In the page: resolves once the service worker answers the page's requests and holds every
- * file the build lists for it to fetch at once.
+ * In the page: resolves once the service worker controls the page and holds every file the
+ * build lists for it to fetch at once; rejects, naming them, if some are missing then.
+ * On loopback Angular's worker answers no request before it has fetched all of those files,
+ * so its first answer to the page is the moment the copy is whole: the caches are read once
+ * then, not polled while the worker is still writing to them.
  * @returns {Promise<void>}
  */
 export async function offlineCopyComplete() {
@@ -12,9 +15,13 @@ export async function offlineCopyComplete() {
   const urls = listed.assetGroups
     .filter((group) => group.installMode === 'prefetch')
     .flatMap((group) => group.urls);
-  const complete = async () =>
-    navigator.serviceWorker.controller !== null &&
-    (await Promise.all(urls.map((url) => caches.match(url)))).every(Boolean);
-  // The worker tells the page nothing as it fills its caches: they are looked at each frame.
-  while (!(await complete())) await new Promise(requestAnimationFrame);
+  const workers = navigator.serviceWorker;
+  if (workers.controller === null)
+    await new Promise((taken) =>
+      workers.addEventListener('controllerchange', taken, { once: true }),
+    );
+  await fetch('manifest.webmanifest');
+  const kept = await Promise.all(urls.map((url) => caches.match(url)));
+  const missing = urls.filter((_, at) => kept[at] === undefined);
+  if (missing.length > 0) throw new Error(`The offline copy lacks ${missing.join(', ')}`);
 }
