@@ -2,9 +2,10 @@
 // many runs, with how many workers, on how loaded a machine.
 import { availableParallelism, loadavg } from 'node:os';
 import { relative } from 'node:path';
-import { unsteadyJourneys } from './tally.mjs';
+import { slowestJourneys, unsteadyJourneys } from './tally.mjs';
 
 const LOAD_SAMPLE_MS = 5_000;
+const SLOWEST_SHOWN = 8;
 
 /** @typedef {import('@playwright/test/reporter').Reporter} Reporter */
 
@@ -16,6 +17,7 @@ export default class SteadinessReporter {
   #load = [];
   #workers = 0;
   #repeatEach = 1;
+  #timeout = 0;
   /** @type {NodeJS.Timeout | undefined} */
   #sampler;
 
@@ -23,6 +25,7 @@ export default class SteadinessReporter {
   onBegin(config) {
     this.#workers = config.workers;
     this.#repeatEach = config.projects[0]?.repeatEach ?? 1;
+    this.#timeout = config.projects[0]?.timeout ?? 0;
     this.#sampleLoad();
     this.#sampler = setInterval(() => this.#sampleLoad(), LOAD_SAMPLE_MS);
   }
@@ -38,6 +41,7 @@ export default class SteadinessReporter {
     this.#runs.push({
       journey: `${file}:${test.location.line} › ${titles.join(' › ')}`,
       passed: result.status === test.expectedStatus,
+      ms: result.duration,
     });
   }
 
@@ -58,6 +62,10 @@ export default class SteadinessReporter {
         ? 'no journey failed'
         : `${unsteady.length} journeys failed at least once:`,
       ...unsteady.map(({ journey, failed, runs }) => `  ${failed} of ${runs}  ${journey}`),
+      `slowest journeys, by their longest run (a test may take ${seconds(this.#timeout)}):`,
+      ...slowestJourneys(this.#runs, SLOWEST_SHOWN).map(
+        ({ journey, ms }) => `  ${seconds(ms)}  ${journey}`,
+      ),
     ];
     console.log(lines.join('\n'));
   }
@@ -73,3 +81,5 @@ export default class SteadinessReporter {
 
 /** @param {number} value */
 const fixed = (value) => value.toFixed(1);
+/** @param {number} ms */
+const seconds = (ms) => `${fixed(ms / 1000)} s`;

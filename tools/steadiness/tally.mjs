@@ -1,6 +1,7 @@
 /**
- * @typedef {{ journey: string, passed: boolean }} Run
+ * @typedef {{ journey: string, passed: boolean, ms: number }} Run
  * @typedef {{ journey: string, failed: number, runs: number }} Unsteady
+ * @typedef {{ journey: string, ms: number }} Slow
  */
 
 /**
@@ -20,4 +21,21 @@ export function unsteadyJourneys(runs) {
   return [...byJourney.values()]
     .filter((tally) => tally.failed > 0)
     .sort((a, b) => b.failed - a.failed || a.journey.localeCompare(b.journey));
+}
+
+/**
+ * The `count` journeys whose longest run took longest, longest first: how near the test's time
+ * limit the slowest came, before any of them goes past it.
+ * @param {Run[]} runs
+ * @param {number} count
+ * @returns {Slow[]}
+ */
+export function slowestJourneys(runs, count) {
+  /** @type {Map<string, number>} */
+  const longest = new Map();
+  for (const { journey, ms } of runs) longest.set(journey, Math.max(ms, longest.get(journey) ?? 0));
+  return [...longest]
+    .map(([journey, ms]) => ({ journey, ms }))
+    .sort((a, b) => b.ms - a.ms || a.journey.localeCompare(b.journey))
+    .slice(0, count);
 }
