@@ -3,7 +3,7 @@
 // download. It is stopped by its own process id, and never outlives the process that
 // started it: a watchdog shell ends it when that process dies, however it dies.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { settingsSource } from '../settings/build-settings.mjs';
 
@@ -16,6 +16,8 @@ const HOST = '127.0.0.1';
 // A start that takes longer has failed: the emulator answers within seconds even on a busy machine.
 const START_LIMIT_MS = 120_000;
 const POLL_MS = 100;
+// Java binds the port a second or two after we chose it; another start may take it meanwhile.
+const STARTS = 5;
 
 /**
  * @typedef {object} Emulator
@@ -107,21 +109,52 @@ export function skipWithoutEmulator(suite) {
   return missing;
 }
 
-/** A port nobody listens on now. */
-function freePort() {
-  return new Promise((resolve, reject) => {
+/** The first port the kernel hands out to connections and to listeners on port 0. */
+function ephemeralLow() {
+  try {
+    const [low] = readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8').split(/\s+/);
+    return Number(low) || 32768;
+  } catch {
+    return 32768;
+  }
+}
+
+/** @param {number} port */
+function listens(port) {
+  return new Promise((resolve) => {
     const server = createServer();
-    server.on('error', reject);
-    server.listen(0, HOST, () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
+    server.once('error', () => resolve(false));
+    server.listen(port, HOST, () => server.close(() => resolve(true)));
   });
 }
 
-// The shell starts Java, says its pid, and waits on its own stdin: that pipe closes when
-// this process ends, even by SIGKILL, and the shell then ends Java.
-const WATCHDOG = 'java "$@" & echo "pid $!"; read _unused; kill "$!" 2>/dev/null; wait "$!"';
+/**
+ * A port nobody listens on now, below the ephemeral range: in the time Java takes to bind it,
+ * no outgoing connection and no listener on port 0 (the emulator's own side servers among
+ * them) can be given it.
+ * @returns {Promise<number>}
+ */
+async function freePort() {
+  const low = 10_000;
+  const span = ephemeralLow() - low;
+  for (;;) {
+    const port = low + Math.floor(Math.random() * span);
+    if (await listens(port)) return port;
+  }
+}
+
+// The shell starts Java, says its pid, and ends with it. Meanwhile a reader waits on the
+// shell's stdin: that pipe closes when this process ends, even by SIGKILL, and the reader
+// then ends Java.
+const WATCHDOG = [
+  'exec 3<&0',
+  'java "$@" & pid=$!',
+  'echo "pid $pid"',
+  '{ read _unused <&3; kill "$pid" 2>/dev/null; } & reader=$!',
+  'wait "$pid"; status=$?',
+  'kill "$reader" 2>/dev/null',
+  'exit "$status"',
+].join('\n');
 
 /** Emulators this process started and has not stopped, by Java pid. */
 const running = new Set();
@@ -172,7 +205,24 @@ export async function startEmulator({ projectId = 'demo-quillo', rules } = {}) {
   const missing = emulatorMissing();
   if (missing) throw new Error(missing);
   const jar = /** @type {string} */ (findEmulatorJar());
-  const port = await freePort();
+  for (let start = 1; ; start++) {
+    try {
+      return await startOn(await freePort(), { jar, projectId, rules });
+    } catch (error) {
+      if (!(error instanceof PortTaken) || start === STARTS) throw error;
+    }
+  }
+}
+
+/** Java could not bind the port chosen for it. */
+class PortTaken extends Error {}
+
+/**
+ * @param {number} port
+ * @param {{ jar: string, projectId: string, rules?: string }} options
+ * @returns {Promise<Emulator>}
+ */
+async function startOn(port, { jar, projectId, rules }) {
   const host = `${HOST}:${port}`;
   const args = [
     '-cp',
@@ -194,6 +244,8 @@ export async function startEmulator({ projectId = 'demo-quillo', rules } = {}) {
   };
   shell.stderr.on('data', keep);
   const exited = new Promise((resolve) => shell.once('exit', resolve));
+  // Its last words are read only once its output has closed.
+  const closed = new Promise((resolve) => shell.once('close', resolve));
 
   /** @type {number} */
   const pid = await new Promise((resolve, reject) => {
@@ -229,7 +281,7 @@ export async function startEmulator({ projectId = 'demo-quillo', rules } = {}) {
   };
 
   try {
-    await untilAnswering(host, exited, () => output);
+    await untilAnswering(host, closed, () => output);
   } catch (error) {
     await stop();
     throw error;
@@ -248,14 +300,14 @@ export async function startEmulator({ projectId = 'demo-quillo', rules } = {}) {
 }
 
 /**
- * Resolves when the emulator answers its root address; rejects when it exits first.
+ * Resolves when the emulator answers its root address; rejects when it ends first.
  * @param {string} host
- * @param {Promise<unknown>} exited
+ * @param {Promise<unknown>} ended
  * @param {() => string} output
  */
-async function untilAnswering(host, exited, output) {
+async function untilAnswering(host, ended, output) {
   let gone = false;
-  void exited.then(() => (gone = true));
+  void ended.then(() => (gone = true));
   const limit = Date.now() + START_LIMIT_MS;
   while (!gone) {
     try {
@@ -267,5 +319,7 @@ async function untilAnswering(host, exited, output) {
     if (Date.now() > limit) break;
     await new Promise((resolve) => setTimeout(resolve, POLL_MS));
   }
-  throw new Error(`The Firestore emulator did not answer on ${host}.\n${output()}`);
+  if (!gone) throw new Error(`The Firestore emulator did not answer on ${host}.\n${output()}`);
+  if (/BindException/.test(output())) throw new PortTaken(`${host} was taken.\n${output()}`);
+  throw new Error(`The Firestore emulator stopped before it answered on ${host}.\n${output()}`);
 }

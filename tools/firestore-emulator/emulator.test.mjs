@@ -68,6 +68,16 @@ describe('an emulator of our own', { skip }, () => {
   });
 });
 
+describe('an emulator that cannot start', { skip }, () => {
+  it('says so as soon as Java ends, in its own words', async () => {
+    await assert.rejects(startEmulator({ rules: '/nowhere/firestore.rules' }), (error) => {
+      assert.match(String(error), /stopped before it answered/);
+      assert.match(String(error), /\/nowhere\/firestore\.rules/);
+      return true;
+    });
+  });
+});
+
 describe('a test run that is interrupted leaves no emulator behind', { skip }, () => {
   const starter = `
     const { startEmulator } = await import(${JSON.stringify(new URL('./emulator.mjs', import.meta.url).href)});
