@@ -289,6 +289,24 @@ describe('Navigation', () => {
       expect(document.activeElement).toBe(title);
     });
 
+    it('keeps the focus where the person took it on the page, whichever announcement comes last', async () => {
+      const { showPage } = setUp();
+      await showPage(page('<ion-header><ion-title>Home</ion-title></ion-header>'));
+      const shops = page(
+        '<ion-header><ion-title>Shops</ion-title><input type="search"></ion-header>',
+      );
+      const field = shops.querySelector('input')!;
+      // The loading overlay leaves before the slide ends: its announcement comes first.
+      document.dispatchEvent(new Event('ionLoadingDidDismiss'));
+      await showPage(shops);
+      field.focus();
+      await showPage(shops);
+      expect(document.activeElement).toBe(field);
+      document.dispatchEvent(new Event('ionLoadingDidDismiss'));
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      expect(document.activeElement).toBe(field);
+    });
+
     it('leaves focus alone for the first page, where the app starts', async () => {
       const { showPage, overlays } = setUp();
       const home = page('<ion-header><ion-title>Start</ion-title></ion-header>');

@@ -83,23 +83,29 @@ export class Navigation {
           .then(() => this.overlays.prepareToasts())
           .catch(() => undefined);
       first = false;
-      void stack.getActive().then((view) => view?.element && announcePage(view.element, focus));
+      void this.announceTop(stack, focus);
     });
     // A loading overlay gives focus back to what had it before, which may lie on the page
-    // just left: the page on top takes it then, unless a dialog above it holds it.
+    // just left: the page on top takes it then.
     this.document.addEventListener('ionLoadingDidDismiss', () =>
-      setTimeout(() =>
-        stack.getActive().then((view) => {
-          const page = view?.element;
-          const focused = this.document.activeElement;
-          if (!page || page.contains(focused) || focused?.closest(DIALOGS)) return;
-          announcePage(page, true);
-        }),
-      ),
+      setTimeout(() => this.announceTop(stack, true)),
     );
     this.backButton.register(POP_PRIORITY, (processNextHandler) =>
       this.back('key', processNextHandler),
     );
+  }
+
+  /**
+   * Announces the page on top by its title. With `focus`, the focus moves there too, unless
+   * it is on that page already (the person went on from its title, as the overlay and the
+   * end of the slide each announce it, in either order) or a dialog above it holds it.
+   */
+  private async announceTop(stack: NavStack, focus: boolean): Promise<void> {
+    const page = (await stack.getActive())?.element;
+    if (!page) return;
+    const focused = this.document.activeElement;
+    const held = page.contains(focused) || focused?.closest(DIALOGS) != null;
+    announcePage(page, focus && !held);
   }
 
   /**
