@@ -54,6 +54,31 @@ test.describe('pictures of the first screens', () => {
     await expect(page.getByRole('heading', { name: 'Bine ai venit' })).toBeVisible();
   });
 
+  test("a first launch asks for all of the tutorial's code at once, not one import after another", async ({
+    page,
+  }) => {
+    const asked = new Set<string>();
+    let askedAll = () => undefined as void;
+    page.on('request', (request) => {
+      asked.add(new URL(request.url()).pathname.slice(1));
+      askedAll();
+    });
+    // Held, no chunk could name the chunks it imports.
+    const releaseCode = await holdUntilReleased(page, '**/chunk-*.js');
+    await page.goto('/', { waitUntil: 'commit' });
+    const listed =
+      (await page.locator('meta[name="tutorial-modules"]').getAttribute('content'))?.split(' ') ??
+      [];
+    // The page, the modal, and what they import.
+    expect(listed.length).toBeGreaterThan(2);
+    await new Promise<void>((resolve) => {
+      askedAll = () => (listed.every((file) => asked.has(file)) ? resolve() : undefined);
+      askedAll();
+    });
+    releaseCode();
+    await expect(page.getByRole('heading', { name: 'Bine ai venit' })).toBeVisible();
+  });
+
   test('the other slides and the demo data are asked for once the tutorial has slid in', async ({
     page,
   }) => {

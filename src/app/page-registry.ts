@@ -1,5 +1,6 @@
 import type { PageRegistry } from '../providers/navigation/page-names';
 import { Overlays } from '../providers/overlays/overlays';
+import { preloadListedModules } from '../providers/timing/module-preload';
 import { preloadPicture } from '../providers/timing/picture-preload';
 import { HomePage } from '../pages/home/home';
 import { FIRST_SLIDE_PICTURE } from '../pages/tutorial/first-slide';
@@ -63,8 +64,12 @@ export const PAGES = {
   },
   TutorialPage: {
     load: () => import('../pages/tutorial/tutorial').then((m) => m.TutorialPage),
-    // The modal it opens in, and its first picture, the largest thing on its screen.
-    parts: (injector) =>
-      Promise.all([injector.get(Overlays).prepareModals(), preloadPicture(FIRST_SLIDE_PICTURE)]),
+    // Its first picture, the largest thing on its screen, then the modal it opens in; the
+    // code of both, as the build listed it, all at once.
+    parts: (injector) => {
+      const picture = preloadPicture(FIRST_SLIDE_PICTURE);
+      preloadListedModules('tutorial-modules');
+      return Promise.all([picture, injector.get(Overlays).prepareModals()]);
+    },
   },
 } satisfies PageRegistry;

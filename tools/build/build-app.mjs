@@ -1,16 +1,18 @@
-// `npm run build`: the production build, then its content security policy written into its
-// index.html from the settings the app was built with. Arguments go to `ng build`.
+// `npm run build`: the production build, then its content security policy and the list of the
+// tutorial's chunks written into its index.html. Arguments go to `ng build`.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { contentPolicy, inlineScriptProblem, withContentPolicy } from './content-policy.mjs';
+import { TUTORIAL_MODULES, TUTORIAL_SOURCES, chunksOf, withModuleList } from './module-list.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const args = process.argv.slice(2);
 
-const built = spawnSync('npx', ['ng', 'build', ...args], {
+// The stats are the bundler's record of which chunk holds what and imports what.
+const built = spawnSync('npx', ['ng', 'build', '--stats-json', ...args], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
@@ -40,15 +42,20 @@ if (problem) {
   console.error(`${index}: ${problem}, which the content security policy would refuse`);
   process.exit(1);
 }
-const withPolicy = withContentPolicy(html, contentPolicy(settings));
-writeFileSync(index, withPolicy);
-console.log(`content security policy written to ${index}`);
+const record = JSON.parse(readFileSync(join(root, output, 'browser-stats.json'), 'utf8'));
+const written = withModuleList(
+  withContentPolicy(html, contentPolicy(settings)),
+  TUTORIAL_MODULES,
+  chunksOf(record, TUTORIAL_SOURCES),
+);
+writeFileSync(index, written);
+console.log(`content security policy and the tutorial's chunks written to ${index}`);
 
 // The service worker checks every file it keeps against the hash it was built with: the page
 // with its policy is a new file.
 const manifest = join(root, output, 'browser', 'ngsw.json');
 if (existsSync(manifest)) {
   const files = JSON.parse(readFileSync(manifest, 'utf8'));
-  files.hashTable['/index.html'] = createHash('sha1').update(withPolicy).digest('hex');
+  files.hashTable['/index.html'] = createHash('sha1').update(written).digest('hex');
   writeFileSync(manifest, JSON.stringify(files, null, 2));
 }

@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { chunksOf, withModuleList } from './module-list.mjs';
+
+/** @param {Record<string, [string | undefined, string[], string[]?]>} files  entry, imports, dynamic imports */
+const record = (files) => ({
+  outputs: Object.fromEntries(
+    Object.entries(files).map(([file, [entryPoint, imports, dynamic = []]]) => [
+      file,
+      {
+        ...(entryPoint ? { entryPoint } : {}),
+        imports: [
+          ...imports.map((path) => ({ path, kind: 'import-statement' })),
+          ...dynamic.map((path) => ({ path, kind: 'dynamic-import' })),
+        ],
+      },
+    ]),
+  ),
+});
+
+describe('chunksOf', () => {
+  /** @type {[string, ReturnType<typeof record>, string[], string[]][]} */
+  const cases = [
+    [
+      'a chain of static imports, every level',
+      record({
+        'main.js': ['src/main.ts', [], ['page.js']],
+        'page.js': ['src/page.ts', ['wizard.js', 'main.js']],
+        'wizard.js': [undefined, ['button.js', 'main.js']],
+        'button.js': [undefined, ['main.js']],
+      }),
+      ['src/page.ts'],
+      ['button.js', 'page.js', 'wizard.js'],
+    ],
+    [
+      'two entries sharing a chunk, each chunk once',
+      record({
+        'main.js': ['src/main.ts', []],
+        'page.js': ['src/page.ts', ['shared.js']],
+        'modal.js': ['modal.ts', ['shared.js']],
+        'shared.js': [undefined, []],
+      }),
+      ['src/page.ts', 'modal.ts'],
+      ['modal.js', 'page.js', 'shared.js'],
+    ],
+    [
+      'a dynamic import inside, which waits for its own moment',
+      record({
+        'main.js': ['src/main.ts', []],
+        'page.js': ['src/page.ts', [], ['later.js']],
+        'later.js': ['src/later.ts', []],
+      }),
+      ['src/page.ts'],
+      ['page.js'],
+    ],
+    [
+      'what the page loads with main, left out',
+      record({
+        'main.js': ['src/main.ts', ['initial.js']],
+        'initial.js': [undefined, []],
+        'page.js': ['src/page.ts', ['initial.js', 'main.js']],
+      }),
+      ['src/page.ts'],
+      ['page.js'],
+    ],
+    [
+      'an import cycle, followed once',
+      record({
+        'main.js': ['src/main.ts', []],
+        'a.js': ['src/a.ts', ['b.js']],
+        'b.js': [undefined, ['a.js']],
+      }),
+      ['src/a.ts'],
+      ['a.js', 'b.js'],
+    ],
+  ];
+  for (const [name, built, sources, expected] of cases) {
+    it(name, () => assert.deepEqual(chunksOf(built, sources), expected));
+  }
+
+  it('refuses a source the build made no chunk of, rather than listing less', () => {
+    const built = record({ 'main.js': ['src/main.ts', []] });
+    assert.throws(() => chunksOf(built, ['src/gone.ts']), /no chunk of src\/gone\.ts/);
+  });
+});
+
+describe('withModuleList', () => {
+  it('lists the files in a meta tag at the end of the head', () => {
+    assert.equal(
+      withModuleList('<head><title>t</title></head><body></body>', 'code', ['a.js', 'b.js']),
+      '<head><title>t</title>  <meta name="code" content="a.js b.js">\n</head><body></body>',
+    );
+  });
+
+  it('refuses a page without a head', () => {
+    assert.throws(() => withModuleList('<body></body>', 'code', []), /no <\/head>/);
+  });
+});
