@@ -21,6 +21,7 @@ import type { PageName } from '../../providers/navigation/page-names';
 import { whenPictureShown } from '../../providers/timing/picture-shown';
 import { whenIdle } from '../../providers/timing/when-idle';
 import { Overlays } from '../../providers/overlays/overlays';
+import { prepareClock } from '../../providers/opening-hours/opening-hours';
 import { PhonePosition, Position } from '../../providers/phone/position';
 import { type ShopDetails, shopSummaries } from '../../providers/records/shop-details';
 import { type Shops, shopById } from '../../providers/records/shops';
@@ -155,6 +156,7 @@ export class HomePage implements OnInit, ViewDidEnter {
   private startSearchData(): void {
     if (this.destroyRef.destroyed) return;
     this.summaries.open(shopSummaries());
+    whenIdle(() => prepareClock(this.settings.SHOPS_TIME_ZONE));
     this.position.current(true).then(
       (phone) => this.keepPosition(phone),
       () => undefined,

@@ -59,6 +59,14 @@ function clockOf(timeZone: string): Intl.DateTimeFormat {
 }
 
 /**
+ * Makes the zone's wall clock before anything reads it: the first one made loads the zone's
+ * data, about 70 ms on a slow phone, which the closest-open tap should not wait for.
+ */
+export function prepareClock(timeZone: string): void {
+  clockOf(timeZone);
+}
+
+/**
  * Reads the clock once, as the shops' wall clocks show it in `timeZone` whatever zone the
  * phone is set to, so every rule applied with it sees the same minute.
  */
