@@ -169,6 +169,17 @@ module.exports = defineConfig(
       // Functions the benchmarks and picture tools hand to the browser run there.
       globals: { ...globals.node, ...globals.browser },
     },
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          // The finally block runs before the returned promise settles: a page closed there
+          // fails the call it was still answering.
+          selector: 'TryStatement[finalizer] > BlockStatement > ReturnStatement > CallExpression',
+          message: 'Inside try with finally, return await the call.',
+        },
+      ],
+    },
   },
   {
     files: ['**/*.js'],

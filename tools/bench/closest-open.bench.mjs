@@ -73,7 +73,7 @@ async function measureOnce(browser, url, seed) {
     await page.evaluate(watchTap);
     await page.getByRole('button', { name: 'Find the closest open Quillo' }).click();
     await page.locator('page-shop .status').waitFor(WAIT);
-    return page.evaluate(() => Number(window.benchSearchedAt) - Number(window.benchTapAt));
+    return await page.evaluate(() => Number(window.benchSearchedAt) - Number(window.benchTapAt));
   } finally {
     await context.close();
   }

@@ -46,7 +46,7 @@ async function measureOnce(browser, url) {
     await page.evaluate(watchStatus);
     await row.click();
     await page.waitForFunction(() => window.benchStatusAt !== undefined, null, WAIT);
-    return page.evaluate(() => Number(window.benchStatusAt) - Number(window.benchTapAt));
+    return await page.evaluate(() => Number(window.benchStatusAt) - Number(window.benchTapAt));
   } finally {
     await context.close();
   }
