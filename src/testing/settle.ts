@@ -13,3 +13,9 @@ export async function settle(fixture?: ComponentFixture<unknown>): Promise<void>
     await fixture.whenStable();
   }
 }
+
+/** Lets the browser paint a frame and what waited for it run, then settles as `settle` does. */
+export async function settleAfterPaint(fixture?: ComponentFixture<unknown>): Promise<void> {
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+  await settle(fixture);
+}

@@ -10,7 +10,7 @@ import {
   provideLocationPageFakes,
 } from '../../testing/location-page-fakes';
 import { FeedbackPage } from './feedback';
-import { settle } from '../../testing/settle';
+import { settle, settleAfterPaint } from '../../testing/settle';
 
 /** Of each shop only what the picker and the review need: no pictures. */
 const LABELS_QUERY = { collection: 'Shops', orderBy: 'City', select: ['Id', 'Name', 'CityName'] };
@@ -128,7 +128,12 @@ describe('FeedbackPage', () => {
       ],
     });
     fixture = TestBed.createComponent(FeedbackPage);
-    await settle(fixture);
+    fixture.detectChanges();
+    // The first frame holds the heading and the field alone; the kit's controls follow it.
+    expect(host().textContent).toContain("That's great!");
+    expect(field()).toBeTruthy();
+    expect([sliders().length, host().querySelector('ion-textarea, ion-button')]).toEqual([0, null]);
+    await settleAfterPaint(fixture);
     expect(store.openQueries()).toEqual([]);
     fixture.componentInstance.ionViewDidEnter();
     store.latest('Shops').deliver([CENTRAL, GARA]);

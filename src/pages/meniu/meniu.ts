@@ -3,7 +3,6 @@ import {
   DestroyRef,
   ElementRef,
   OnInit,
-  afterNextRender,
   afterRenderEffect,
   computed,
   inject,
@@ -24,7 +23,7 @@ import {
 import { ToolbarBackButton } from '../../components/toolbar-back-button/toolbar-back-button';
 import { KeyboardScroll } from '../../components/keyboard-scroll/keyboard-scroll';
 import { StickyHeader } from '../../components/sticky-header/sticky-header';
-import { afterNextPaint } from '../../providers/timing/when-idle';
+import { paintedOnce } from '../../providers/timing/first-paint';
 import { CATALOGUE, type CatalogueSection } from './catalogue';
 import { shownProduct } from './shown-product';
 
@@ -81,7 +80,7 @@ export class MeniuPage implements OnInit {
 
   private pendingStep?: ReturnType<typeof setTimeout>;
   /** The page's first frame is on screen: rows beyond it may follow. */
-  private readonly painted = signal(false);
+  private readonly painted = paintedOnce();
   private readonly openingRows: number;
   /** The loader asks for more only once the opening sections are all drawn. */
   protected readonly openingDrawn = computed(() => this.rowCount() >= this.openingRows);
@@ -100,10 +99,8 @@ export class MeniuPage implements OnInit {
     // A screenful comes with the page, the rest once it is painted: rows drawn in tasks
     // before its first frame would hold up its entrance, which waits for the work before it.
     this.rowCount.set(Math.min(FIRST_ROWS, this.openingRows));
-    const destroyRef = inject(DestroyRef);
-    afterNextRender(() => destroyRef.onDestroy(afterNextPaint(() => this.painted.set(true))));
     // The loader and its page are gone: a step still waiting has nothing to do.
-    destroyRef.onDestroy(() => clearTimeout(this.pendingStep));
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.pendingStep));
   }
 
   ngOnInit(): void {
