@@ -49,21 +49,32 @@ test.describe('a list of a thousand shops', () => {
     await expect(page.locator('page-shop ion-title')).toHaveText('Quillo 1000');
   });
 
-  test('brings the next rows in as the keyboard moves past the drawn ones', async ({ page }) => {
-    await openCluj(page);
-    const drawn = await rows(page).count();
-    const name = (position: number) => `Quillo ${String(position).padStart(4, '0')}`;
-    // The row's button lives in the kit's item.
-    await row(page, name(1)).locator('button').focus();
-    // A press at a time, as a person looks where the focus went before pressing again: by
-    // then the row after the focused one is drawn, a frame after the focus came.
-    for (let position = 2; position <= drawn + 5; position++) {
-      await expect(row(page, name(position))).toBeAttached();
-      await page.keyboard.press('Tab');
-      await expect(row(page, name(position)).locator('ion-item')).toBeFocused();
-    }
-    await expect(row(page, name(drawn + 5))).toBeInViewport();
-    await page.keyboard.press('Enter');
-    await expect(page.locator('page-shop ion-title')).toHaveText(name(drawn + 5));
-  });
+  for (const { way, key, from, step } of [
+    { way: 'down', key: 'Tab', from: 1, step: 1 },
+    { way: 'up', key: 'Shift+Tab', from: SHOPS, step: -1 },
+  ])
+    test(`brings the next rows in as the keyboard moves ${way} past the drawn ones`, async ({
+      page,
+    }) => {
+      await openCluj(page);
+      const drawn = await rows(page).count();
+      const name = (position: number) => `Quillo ${String(position).padStart(4, '0')}`;
+      if (from === SHOPS)
+        await shopList(page)
+          .locator('ion-content')
+          .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+      // The row's button lives in the kit's item.
+      await row(page, name(from)).locator('button').focus();
+      // A press at a time, as a person looks where the focus went before pressing again: by
+      // then the row after the focused one is drawn, a frame after the focus came.
+      const last = from + step * (drawn + 4);
+      for (let position = from + step; position !== last + step; position += step) {
+        await expect(row(page, name(position))).toBeAttached();
+        await page.keyboard.press(key);
+        await expect(row(page, name(position)).locator('ion-item')).toBeFocused();
+      }
+      await expect(row(page, name(last))).toBeInViewport();
+      await page.keyboard.press('Enter');
+      await expect(page.locator('page-shop ion-title')).toHaveText(name(last));
+    });
 });

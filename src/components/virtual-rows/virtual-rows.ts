@@ -7,9 +7,11 @@ import {
   computed,
   inject,
   input,
+  linkedSignal,
   signal,
 } from '@angular/core';
 import { afterNextPaint } from '../../providers/timing/when-idle';
+import { rowSlots } from './row-slots';
 import { RowRange, drawnRows, visibleRange } from './visible-range';
 
 /** A row's height before the first one is measured: a thumbnail row of the kit's items. */
@@ -19,10 +21,12 @@ const BUFFER_ROWS = 4;
 
 const sameRange = (a: RowRange, b: RowRange) => a.start === b.start && a.end === b.end;
 
-/** One drawn row: its record and its place in the whole list. */
+/** One drawn row: its record, its place in the whole list, and the element showing it. */
 export interface DrawnRow<T> {
   index: number;
   item: T;
+  /** Track rows by this: a row scrolled in is written into the element of a row gone. */
+  slot: number;
 }
 
 /**
@@ -47,13 +51,26 @@ export class VirtualRows<T> {
   readonly count = computed(() => this.items().length);
   readonly rowHeight = signal(ESTIMATED_ROW_HEIGHT);
   /** The rows near the screen, and the focused row with its neighbours, in list order. */
-  readonly drawn = computed<readonly DrawnRow<T>[]>(() => {
-    const items = this.items();
-    return drawnRows(this.range(), this.focused(), items.length, BUFFER_ROWS).map((index) => ({
-      index,
-      item: items[index],
-    }));
+  private readonly placed = linkedSignal<
+    { items: readonly T[]; indexes: number[] },
+    readonly DrawnRow<T>[]
+  >({
+    source: () => {
+      const items = this.items();
+      return {
+        items,
+        indexes: drawnRows(this.range(), this.focused(), items.length, BUFFER_ROWS),
+      };
+    },
+    computation: ({ items, indexes }, before) => {
+      const slots = rowSlots(
+        new Map((before?.value ?? []).map(({ index, slot }) => [index, slot])),
+        indexes,
+      );
+      return indexes.map((index) => ({ index, item: items[index], slot: slots.get(index) ?? 0 }));
+    },
   });
+  readonly drawn = this.placed.asReadonly();
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly scrollTop = signal(0);
@@ -81,23 +98,34 @@ export class VirtualRows<T> {
   );
   private scroller?: HTMLElement;
   private frame?: number;
+  /**
+   * Sizes are read when the browser reports a change, once it has laid the page out anyway:
+   * read after each drawing, they made it lay out the new rows an extra time in the middle
+   * of the work.
+   */
+  private readonly sizes = new ResizeObserver(() => this.measure());
+  /** The row whose height stands for every row's. */
+  private measuredRow?: Element;
 
   constructor() {
     const listeners = new AbortController();
     let stopBuffering: (() => void) | undefined;
     inject(DestroyRef).onDestroy(() => {
       listeners.abort();
+      this.sizes.disconnect();
       stopBuffering?.();
       if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     });
     afterNextRender(() => (stopBuffering = afterNextPaint(() => this.buffer.set(BUFFER_ROWS))));
-    afterNextRender(() => void this.follow(listeners.signal));
-    // Rows drawn afresh may move the list or show the real row height: measured after each.
-    afterRenderEffect({
-      read: () => {
-        this.drawn();
-        this.measure();
-      },
+    afterNextRender(() => {
+      // The list's own height follows its rows; what is above it grows with its parent.
+      this.sizes.observe(this.host);
+      if (this.host.parentElement) this.sizes.observe(this.host.parentElement);
+      void this.follow(listeners.signal);
+    });
+    afterRenderEffect(() => {
+      this.drawn();
+      this.watchRow();
     });
   }
 
@@ -118,7 +146,7 @@ export class VirtualRows<T> {
     const scroller = await content.getScrollElement();
     if (signal.aborted) return;
     this.scroller = scroller;
-    this.measure();
+    this.sizes.observe(scroller);
     // One look at the offset per display frame, however many scroll events come.
     scroller.addEventListener(
       'scroll',
@@ -129,11 +157,18 @@ export class VirtualRows<T> {
         })),
       { passive: true, signal },
     );
-    window.addEventListener('resize', () => this.measure(), { signal });
+  }
+
+  /** Watches a drawn row's size, a new one once the one watched is gone. */
+  private watchRow(): void {
+    if (this.measuredRow && this.host.contains(this.measuredRow)) return;
+    if (this.measuredRow) this.sizes.unobserve(this.measuredRow);
+    this.measuredRow = this.host.firstElementChild ?? undefined;
+    if (this.measuredRow) this.sizes.observe(this.measuredRow);
   }
 
   private measure(): void {
-    const row = this.host.firstElementChild;
+    const row = this.measuredRow;
     if (row instanceof HTMLElement && row.offsetHeight > 0) this.rowHeight.set(row.offsetHeight);
     const scroller = this.scroller;
     if (!scroller) return;

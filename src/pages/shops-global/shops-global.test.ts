@@ -11,6 +11,7 @@ import {
   provideLocationPageFakes,
 } from '../../testing/location-page-fakes';
 import { FakeIntersectionObserver } from '../../testing/fake-intersection-observer';
+import { FakeResizeObserver } from '../../testing/fake-resize-observer';
 import { ShopsGlobalPage } from './shops-global';
 import { settle } from '../../testing/settle';
 
@@ -62,6 +63,7 @@ const VOLUNTARI = city('vl', 'Voluntari', 4, 2);
 
 describe('ShopsGlobalPage', () => {
   FakeIntersectionObserver.install(true);
+  FakeResizeObserver.install();
   let store: FakeStore;
   let overlays: FakeLoadingOverlay;
   let navigation: FakeNavigation;

@@ -12,6 +12,7 @@ import {
   provideLocationPageFakes,
 } from '../../testing/location-page-fakes';
 import { FakeIntersectionObserver } from '../../testing/fake-intersection-observer';
+import { FakeResizeObserver } from '../../testing/fake-resize-observer';
 import { FakeMapView } from '../../testing/fake-map-view';
 import { FakeScroller, fakeScroller } from '../../testing/fake-scroller';
 import { ShopsListPage } from './shops-list';
@@ -59,6 +60,7 @@ const GHEORGHENI = shop('c3', 'Quillo Gheorgheni', 46.76, 23.63);
 
 describe('ShopsListPage', () => {
   FakeIntersectionObserver.install(true);
+  FakeResizeObserver.install();
   let store: FakeStore;
   let overlays: FakeLoadingOverlay;
   let navigation: FakeNavigation;
@@ -242,6 +244,37 @@ describe('ShopsListPage', () => {
         await scrollTo(6 * 72);
         expect(drawn()).toEqual(names(2, 19));
         expect(row('Quillo 10')).toBe(kept);
+      });
+
+      it('writes the rows scrolled in into the elements of rows gone, in list order', async () => {
+        const items = () => [
+          ...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-item.shop'),
+        ];
+        await scrollTo(6 * 72);
+        const kept = new Set(items());
+        expect(kept.size).toBe(18);
+        for (const [top, first, last] of [
+          [9, 5, 22],
+          [6, 2, 19],
+          [8, 4, 21],
+        ]) {
+          await scrollTo(top * 72);
+          expect(drawn()).toEqual(names(first, last));
+          expect(items().filter((item) => kept.has(item))).toHaveLength(18);
+        }
+      });
+
+      it('takes the rows’ height from the browser’s report of their size', async () => {
+        vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+          this: HTMLElement,
+        ) {
+          return this.matches('[role=listitem]') ? 90 : 0;
+        });
+        FakeResizeObserver.resize();
+        await settle(fixture);
+        const list = fixture.nativeElement.querySelector('[role=list]') as HTMLElement;
+        expect(list.style.height).toBe(`${200 * 90}px`);
+        expect(row('Quillo 3').style.top).toBe(`${3 * 90}px`);
       });
 
       it('follows shops added and removed far down the list', async () => {
