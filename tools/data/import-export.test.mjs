@@ -19,6 +19,12 @@ import {
 } from './firestore-connection.mjs';
 import { applyPlan, planImport } from './import.mjs';
 import { skipWithoutEmulator, startEmulator } from '../firestore-emulator/emulator.mjs';
+import {
+  OWNER,
+  documentsAddress,
+  readRestDocuments,
+  restValue,
+} from '../firestore-emulator/rest-documents.mjs';
 
 const CLI = fileURLToPath(new URL('./cli.mjs', import.meta.url));
 const DEMO = fileURLToPath(new URL('../../src/assets/data/demo.json', import.meta.url));
@@ -60,26 +66,6 @@ async function run(env, ...args) {
   }
 }
 
-/** A value as Firestore's REST interface gives it, by the type the Admin SDK stores. */
-function restValue(value) {
-  if (value === null) return { nullValue: null };
-  if (typeof value === 'boolean') return { booleanValue: value };
-  if (typeof value === 'string') return { stringValue: value };
-  if (typeof value === 'number') {
-    return Number.isSafeInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
-  }
-  if (Array.isArray(value)) {
-    return { arrayValue: value.length > 0 ? { values: value.map(restValue) } : {} };
-  }
-  const entries = Object.entries(value);
-  return {
-    mapValue:
-      entries.length > 0
-        ? { fields: Object.fromEntries(entries.map(([name, item]) => [name, restValue(item)])) }
-        : {},
-  };
-}
-
 describe(
   'import and export against the Firestore emulator',
   { skip: skipWithoutEmulator('the data tool’s import and export (tools/data)') },
@@ -116,22 +102,13 @@ describe(
     const exporting = (file, ...flags) => run(env, 'export', file, '--project', project, ...flags);
 
     /** Every document of a collection as the REST interface has it: fields and update time. */
-    async function restDocuments(collection) {
-      const base = `http://${emulator.host}/v1/projects/${project}/databases/(default)/documents`;
-      const found = new Map();
-      let page = '';
-      do {
-        const answer = await fetch(`${base}/${collection}?pageSize=300&pageToken=${page}`, {
-          headers: { Authorization: 'Bearer owner' },
-        });
-        const { documents = [], nextPageToken = '' } = await answer.json();
-        for (const { name, fields = {}, updateTime } of documents) {
-          found.set(name.split('/').at(-1), { fields, updateTime });
-        }
-        page = nextPageToken;
-      } while (page);
-      return found;
-    }
+    const restDocuments = async (collection) =>
+      new Map(
+        (await readRestDocuments(emulator, collection)).map(({ id, ...document }) => [
+          id,
+          document,
+        ]),
+      );
     const documentCount = async (collection) => (await restDocuments(collection)).size;
 
     it('puts the demo data in with its types, and exports it back exactly', async () => {
@@ -316,10 +293,9 @@ describe(
           Where: new GeoPoint(44.43, 26.1),
         });
       // A decimal with a whole value, which the Admin SDK would store as an integer.
-      const base = `http://${emulator.host}/v1/projects/${project}/databases/(default)/documents`;
-      await fetch(`${base}/County/cluj?updateMask.fieldPaths=Lat`, {
+      await fetch(`${documentsAddress(emulator)}/County/cluj?updateMask.fieldPaths=Lat`, {
         method: 'PATCH',
-        headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+        headers: { ...OWNER, 'content-type': 'application/json' },
         body: JSON.stringify({ fields: { Lat: { doubleValue: 45 } } }),
       });
 

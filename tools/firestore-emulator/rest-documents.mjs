@@ -1,13 +1,14 @@
 // Documents in an emulator, written and read past the rules through its REST interface, as
 // the operators' tools write a real project with admin credentials.
 
-// The emulator lets this token past the rules.
-const OWNER = { authorization: 'Bearer owner' };
+/** The emulator lets this token past the rules. */
+export const OWNER = { authorization: 'Bearer owner' };
 // Firestore takes at most 500 writes in one commit.
 const WRITES_PER_COMMIT = 500;
 
 /**
- * A JSON value as Firestore's REST interface spells it.
+ * A JSON value as Firestore's REST interface spells it, and as it gives it back: an empty list
+ * or map has no `values` or `fields`, a whole number past the safe range is a decimal.
  * @param {unknown} value
  * @returns {object}
  */
@@ -15,11 +16,15 @@ export function restValue(value) {
   if (value === null) return { nullValue: null };
   if (typeof value === 'boolean') return { booleanValue: value };
   if (typeof value === 'number') {
-    return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+    return Number.isSafeInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
   }
   if (typeof value === 'string') return { stringValue: value };
-  if (Array.isArray(value)) return { arrayValue: { values: value.map(restValue) } };
-  if (typeof value === 'object') return { mapValue: { fields: restFields(value) } };
+  if (Array.isArray(value)) {
+    return { arrayValue: value.length > 0 ? { values: value.map(restValue) } : {} };
+  }
+  if (typeof value === 'object') {
+    return { mapValue: Object.keys(value).length > 0 ? { fields: restFields(value) } : {} };
+  }
   throw new Error(`No Firestore value for ${typeof value}`);
 }
 
@@ -77,12 +82,13 @@ export async function writeDocuments(emulator, dataset) {
 }
 
 /**
- * Every document of a collection, read past the rules, in document id order.
+ * Every document of a collection as the REST interface has it, read past the rules, in
+ * document id order.
  * @param {{ host: string, projectId: string }} emulator
  * @param {string} collection
- * @returns {Promise<{ id: string, fields: Record<string, unknown> }[]>}
+ * @returns {Promise<{ id: string, fields: Record<string, object>, updateTime: string }[]>}
  */
-export async function readDocuments(emulator, collection) {
+export async function readRestDocuments(emulator, collection) {
   const documents = [];
   let pageToken = '';
   do {
@@ -92,13 +98,21 @@ export async function readDocuments(emulator, collection) {
     const answer = await fetch(address, { headers: OWNER });
     if (!answer.ok) throw new Error(`Reading ${collection} failed: ${await answer.text()}`);
     const page = await answer.json();
-    for (const document of page.documents ?? []) {
-      documents.push({
-        id: document.name.slice(document.name.lastIndexOf('/') + 1),
-        fields: jsonFields(document.fields ?? {}),
-      });
+    for (const { name, fields = {}, updateTime } of page.documents ?? []) {
+      documents.push({ id: name.slice(name.lastIndexOf('/') + 1), fields, updateTime });
     }
     pageToken = page.nextPageToken ?? '';
   } while (pageToken);
   return documents;
+}
+
+/**
+ * Every document of a collection, read past the rules, in document id order, its fields JSON.
+ * @param {{ host: string, projectId: string }} emulator
+ * @param {string} collection
+ * @returns {Promise<{ id: string, fields: Record<string, unknown> }[]>}
+ */
+export async function readDocuments(emulator, collection) {
+  const documents = await readRestDocuments(emulator, collection);
+  return documents.map(({ id, fields }) => ({ id, fields: jsonFields(fields) }));
 }
