@@ -5,6 +5,10 @@ import { installFakeGoogleMaps } from '../../testing/fake-google-maps';
 import { GoogleMapsLoader } from './google-maps-loader';
 import { SHOP_ICON } from './map-position';
 import { MapView } from './map-view';
+// The renderers' code (Leaflet's among it) comes with this file, not inside the first test that
+// draws with it.
+import './google-map-view';
+import './offline-map-view';
 
 @Component({
   imports: [MapView],

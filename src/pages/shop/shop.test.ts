@@ -1,11 +1,9 @@
 import { provideZonelessChangeDetection } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture, DeferBlockBehavior, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular';
-import { ElasticHeader } from '../../components/elastic-header/elastic-header';
 import { MapView } from '../../components/map-view/map-view';
 import type { ScheduleGroup, Shops } from '../../providers/records/shops';
-import { FakeMapView } from '../../testing/fake-map-view';
 import { Overlays } from '../../providers/overlays/overlays';
 import {
   FakeLauncher,
@@ -73,16 +71,14 @@ describe('ShopPage', () => {
   ) => {
     vi.setSystemTime(at);
     TestBed.configureTestingModule({
+      // The page's own map, its renderer's code never fetched: Leaflet is not what is tested here.
+      deferBlockBehavior: DeferBlockBehavior.Manual,
       providers: [
         provideZonelessChangeDetection(),
         provideIonicAngular(),
         providePhoneFakes({ platform, launcher, position, shareSheet }),
         { provide: Overlays, useValue: { toast } },
       ],
-    });
-    TestBed.overrideComponent(ShopPage, {
-      remove: { imports: [MapView, ElasticHeader] },
-      add: { imports: [FakeMapView] },
     });
     fixture = TestBed.createComponent(ShopPage);
     fixture.componentRef.setInput('shop', shop);
@@ -108,8 +104,7 @@ describe('ShopPage', () => {
     await open(VICTORIEI);
     expect(text('ion-title')).toBe('Quillo Victoriei');
     expect(text('h1')).toBe('Quillo Victoriei');
-    const map = fixture.debugElement.query(By.directive(FakeMapView))
-      .componentInstance as FakeMapView;
+    const map = fixture.debugElement.query(By.directive(MapView)).componentInstance as MapView;
     expect(map.centre()).toEqual({ lat: 44.4378, long: 26.0969 });
     expect(map.zoom()).toBe(18);
     expect(map.markers()).toEqual([{ lat: 44.4378, long: 26.0969 }]);

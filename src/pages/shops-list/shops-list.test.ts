@@ -1,7 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture, DeferBlockBehavior, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { ElasticHeader } from '../../components/elastic-header/elastic-header';
 import { MapView } from '../../components/map-view/map-view';
 import type { CountyParam } from '../../providers/records/hand-over';
 import type { Shops } from '../../providers/records/shops';
@@ -13,7 +12,6 @@ import {
 } from '../../testing/location-page-fakes';
 import { FakeIntersectionObserver } from '../../testing/fake-intersection-observer';
 import { FakeResizeObserver } from '../../testing/fake-resize-observer';
-import { FakeMapView } from '../../testing/fake-map-view';
 import { FakeScroller, fakeScroller } from '../../testing/fake-scroller';
 import { ShopsListPage } from './shops-list';
 import { settle } from '../../testing/settle';
@@ -66,8 +64,7 @@ describe('ShopsListPage', () => {
   let navigation: FakeNavigation;
   let fixture: ComponentFixture<ShopsListPage>;
 
-  const map = () =>
-    fixture.debugElement.query(By.directive(FakeMapView)).componentInstance as FakeMapView;
+  const map = () => fixture.debugElement.query(By.directive(MapView)).componentInstance as MapView;
   const rows = () =>
     [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-item.shop')].map(
       (item) => ({
@@ -100,14 +97,12 @@ describe('ShopsListPage', () => {
     overlays = new FakeLoadingOverlay();
     navigation = new FakeNavigation();
     TestBed.configureTestingModule({
+      // The page's own map, its renderer's code never fetched: Leaflet is not what is tested here.
+      deferBlockBehavior: DeferBlockBehavior.Manual,
       providers: [
         provideZonelessChangeDetection(),
         provideLocationPageFakes({ store, overlays, navigation }),
       ],
-    });
-    TestBed.overrideComponent(ShopsListPage, {
-      remove: { imports: [MapView, ElasticHeader] },
-      add: { imports: [FakeMapView] },
     });
   });
 
