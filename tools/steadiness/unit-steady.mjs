@@ -3,7 +3,8 @@
 // busy loops per core beside them (a load near that of several engineers building at once), near
 // from 2 s. `--runs=N`, `--busy=N` and `--near=MS` change them; other options go to `ng test`
 // (`--include src/pages` narrows it).
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -39,9 +40,11 @@ try {
   for (let pass = 1; pass <= passes; pass++) {
     const report = join(reports, `${pass}.json`);
     const args = ['test', '--watch=false', '--reporters=dot', '--reporters=json'];
-    const { status } = spawnSync('ng', [...args, `--output-file=${report}`, ...forwarded], {
+    // Not spawnSync: the load is sampled meanwhile.
+    const unitPass = spawn('ng', [...args, `--output-file=${report}`, ...forwarded], {
       stdio: 'inherit',
     });
+    const [status] = await once(unitPass, 'exit');
     if (status !== 0) failedPasses += 1;
     runs.push(...testsOfVitestReport(JSON.parse(readFileSync(report, 'utf8')), process.cwd()));
   }
@@ -55,7 +58,8 @@ const failing = found.filter((test) => test.failed > 0).length;
 console.log(
   [
     '',
-    `unit steadiness: ${passes} passes of ${runs.length / passes} tests beside ${busy} busy loops ` +
+    `unit steadiness: ${passes} passes of ${new Set(runs.map(({ name }) => name)).size} tests ` +
+      `beside ${busy} busy loops ` +
       `on ${availableParallelism()} cores`,
     describeLoad(load.stop()),
     `${failing} tests failed at least once, ${found.length - failing} more took ${nearMs} ms or longer:`,
