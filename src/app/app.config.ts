@@ -7,6 +7,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { FirstRun } from '../providers/first-screen/first-run';
+import { withinATask } from '../providers/timing/within-a-task';
 import { PAGE_REGISTRY } from '../providers/navigation/page-names';
 import { AppErrorHandler } from './app-error-handler';
 import { PAGES } from './page-registry';
@@ -22,8 +23,10 @@ export const appConfig: ApplicationConfig = {
     // handled in the browser too, so the shell behaves the same everywhere.
     provideIonic({ useSetInputAPI: true, hardwareBackButton: true }),
     { provide: PAGE_REGISTRY, useValue: PAGES },
-    // First run or not is read before the shell draws anything, without holding it up.
-    provideAppInitializer(() => void inject(FirstRun).offersTutorial()),
+    // First run or not is read before the shell draws anything, so a first run's code and
+    // picture are on their way while it draws; a storage slower than that (a phone's bridge)
+    // holds the shell up by one turn of the event loop at most.
+    provideAppInitializer(() => withinATask(inject(FirstRun).offersTutorial())),
     provideOfflineCopy(),
   ],
 };
