@@ -16,7 +16,7 @@ const BUCHAREST = 'Europe/Bucharest';
 const at = (h: number, m: number) =>
   new Date(`2026-06-01T${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}:00+03:00`);
 const closest = (summaries: ShopDetails[], when = at(12, 0)) =>
-  openNearestFirst(rankByDistance(summaries, PHONE), when, BUCHAREST)[0];
+  openNearestFirst(rankByDistance(summaries, PHONE), when, BUCHAREST).next().value;
 
 describe('closest open shop', () => {
   it('comes first among the open shops, the others nearest first after it', () => {
@@ -26,7 +26,7 @@ describe('closest open shop', () => {
       summary('near', 44.4378, 26.0969),
     ];
     expect(
-      openNearestFirst(rankByDistance(summaries, PHONE), at(12, 0), BUCHAREST).map(
+      [...openNearestFirst(rankByDistance(summaries, PHONE), at(12, 0), BUCHAREST)].map(
         ({ ShopId }) => ShopId,
       ),
     ).toEqual(['near', 'farther']);
@@ -68,7 +68,7 @@ describe('closest open shop', () => {
     const nearer = summary('nearer', 44.4268 + 0.011063, 26.1025);
     const ranked = rankByDistance([farther, nearer], PHONE);
     expect(ranked.map((shop) => shop.Distance)).toEqual([1.23, 1.23]);
-    expect(openNearestFirst(ranked, at(12, 0), BUCHAREST)[0]?.ShopId).toBe('farther');
+    expect(openNearestFirst(ranked, at(12, 0), BUCHAREST).next().value?.ShopId).toBe('farther');
   });
 
   it('is none at the opening minute itself', () => {

@@ -46,15 +46,15 @@ export function rankByDistance(
 /**
  * The shops open at `now` on the shops' clocks in `timeZone`, nearest first, judged for
  * every shop at the same minute. The first is the closest open one; the others stand in
- * when its record cannot be found.
+ * when its record cannot be found. Each is judged only when asked for: a tap wants the
+ * first, and ten thousand shops judged on it held the screen for tens of milliseconds.
  */
-export function openNearestFirst(
+export function* openNearestFirst(
   ranked: readonly RankedShop[],
   now: Date,
   timeZone: string,
-): Candidate[] {
+): Generator<Candidate, void, undefined> {
   const clock = readClock(now, timeZone);
-  return ranked
-    .filter(({ summary }) => isOpenAt(summary, clock))
-    .map(({ summary, Distance }) => ({ ShopId: summary.ShopId, Distance }));
+  for (const { summary, Distance } of ranked)
+    if (isOpenAt(summary, clock)) yield { ShopId: summary.ShopId, Distance };
 }

@@ -115,7 +115,7 @@ export class HomePage implements OnInit, ViewDidEnter {
   });
   /** The shop the running lookup is for, and the open ones after it, nearest first. */
   private chosen?: Candidate;
-  private nextOpen: Candidate[] = [];
+  private nextOpen?: Iterator<Candidate, void>;
   /** A tap came before the summaries: it is answered when they come, or fail. */
   private searchWaiting = false;
   currentLat?: number;
@@ -230,16 +230,17 @@ export class HomePage implements OnInit, ViewDidEnter {
       return;
     }
     const open = openNearestFirst(this.rankedFrom(from), new Date(), this.settings.SHOPS_TIME_ZONE);
-    if (open.length === 0) {
+    const first = open.next();
+    if (first.done) {
       void this.presentToast(NONE_OPEN);
       return;
     }
     // The shop's page code comes while the lookup runs.
     this.navigation.prefetch('ShopPage');
-    this.lookUp(open);
+    this.lookUp(first.value, open);
   }
 
-  private lookUp([chosen, ...others]: Candidate[]): void {
+  private lookUp(chosen: Candidate, others: Iterator<Candidate, void>): void {
     this.chosen = chosen;
     this.nextOpen = others;
     this.lookup.open(shopById(chosen.ShopId));
@@ -253,7 +254,9 @@ export class HomePage implements OnInit, ViewDidEnter {
     const chosen = this.chosen;
     if (!chosen) return;
     if (!shop) {
-      if (this.nextOpen.length > 0) this.lookUp(this.nextOpen);
+      const others = this.nextOpen;
+      const next = others?.next();
+      if (others && next && !next.done) this.lookUp(next.value, others);
       else void this.presentToast(NONE_OPEN);
       return;
     }
