@@ -48,7 +48,23 @@ function setUp(load: PageEntry['load'] = async () => ConceptPage, parts?: PageEn
     ],
   });
   // Like Ionic's nav: popping the root is an error, and every change takes a moment.
-  const moment = () => new Promise((resolve) => setTimeout(resolve, 5));
+  const moving = new Set<Promise<unknown>>();
+  const moment = async () => {
+    const change = new Promise((resolve) => setTimeout(resolve, 5));
+    moving.add(change);
+    await change;
+    moving.delete(change);
+  };
+  /**
+   * Until the stack is still: each change under way has ended, and what the end set going (a
+   * press held over it) has had its turn to ask for the next one.
+   */
+  const untilStill = async () => {
+    do {
+      await Promise.all(moving);
+      await new Promise((resolve) => setTimeout(resolve));
+    } while (moving.size > 0);
+  };
   let active: HTMLElement | undefined;
   const changed: (() => void)[] = [];
   const stack: NavStack = {
@@ -87,10 +103,21 @@ function setUp(load: PageEntry['load'] = async () => ConceptPage, parts?: PageEn
   };
   const pressBack = async () => {
     const next = press();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await untilStill();
     return next;
   };
-  return { navigation, stack, handlers, pages, modal, overlays, press, pressBack, showPage };
+  return {
+    navigation,
+    stack,
+    handlers,
+    pages,
+    modal,
+    overlays,
+    press,
+    pressBack,
+    showPage,
+    untilStill,
+  };
 }
 
 describe('Navigation', () => {
@@ -370,13 +397,11 @@ describe('Navigation under quick taps', () => {
 });
 
 describe("Navigation: the phone's back button during a transition", () => {
-  const untilStill = () => new Promise((resolve) => setTimeout(resolve, 60));
-
   it('a press right after a tap waits for the push, then takes away the page it brought', async () => {
     let arrive = () => undefined as void;
     const load = () =>
       new Promise<Type<unknown>>((resolve) => (arrive = () => resolve(ConceptPage)));
-    const { navigation, stack, pages, press } = setUp(load);
+    const { navigation, stack, pages, press, untilStill } = setUp(load);
     await navigation.push('HomePage');
     const counties = pages[1];
     const pushed = navigation.push('ConceptPage');
@@ -390,7 +415,7 @@ describe("Navigation: the phone's back button during a transition", () => {
   });
 
   it('several presses during one transition count once, and the root is never popped', async () => {
-    const { navigation, stack, pages, press } = setUp();
+    const { navigation, stack, pages, press, untilStill } = setUp();
     await navigation.push('ConceptPage');
     const [first, second, third] = [press(), press(), press()];
     await untilStill();
@@ -400,7 +425,7 @@ describe("Navigation: the phone's back button during a transition", () => {
   });
 
   it('presses during a pop take away at most one page more', async () => {
-    const { navigation, stack, pages, press } = setUp();
+    const { navigation, stack, pages, press, untilStill } = setUp();
     await navigation.push('ConceptPage');
     await navigation.push('HomePage');
     await navigation.push('ConceptPage');
@@ -412,14 +437,14 @@ describe("Navigation: the phone's back button during a transition", () => {
     expect(pages).toHaveLength(2);
   });
 
-  it.each<[string, BackSource[], number]>([
-    ['the arrow, then the key', ['arrow', 'key'], 1],
-    ['the key, then the arrow', ['key', 'arrow'], 1],
-    ['a double tap on the arrow', ['arrow', 'arrow'], 1],
-    ['the arrow, then two key presses', ['arrow', 'key', 'key'], 1],
-    ['the key twice', ['key', 'key'], 2],
-  ])('during a pop, %s take away %i page(s)', async (_case, sources, popped) => {
-    const { navigation, stack, pages } = setUp();
+  it.each<[string, number, BackSource[]]>([
+    ['the arrow, then the key', 1, ['arrow', 'key']],
+    ['the key, then the arrow', 1, ['key', 'arrow']],
+    ['a double tap on the arrow', 1, ['arrow', 'arrow']],
+    ['the arrow, then two key presses', 1, ['arrow', 'key', 'key']],
+    ['the key twice', 2, ['key', 'key']],
+  ])('during a pop, %s take away %i page(s)', async (_case, popped, sources) => {
+    const { navigation, stack, pages, untilStill } = setUp();
     await navigation.push('ConceptPage');
     await navigation.push('HomePage');
     await navigation.push('ConceptPage');
@@ -438,7 +463,7 @@ describe("Navigation: the phone's back button during a transition", () => {
       let arrive = () => undefined as void;
       const load = () =>
         new Promise<Type<unknown>>((resolve) => (arrive = () => resolve(ConceptPage)));
-      const { navigation, stack, pages } = setUp(load);
+      const { navigation, stack, pages, untilStill } = setUp(load);
       await navigation.push('HomePage');
       const pushed = navigation.push('ConceptPage');
       navigation.back(held);
@@ -452,7 +477,7 @@ describe("Navigation: the phone's back button during a transition", () => {
   );
 
   it('a press held over a push is swallowed when the new page shows a loading overlay', async () => {
-    const { navigation, stack, handlers, press } = setUp();
+    const { navigation, stack, handlers, press, untilStill } = setUp();
     const pushed = navigation.push('ConceptPage');
     press();
     handlers.push({ priority: 10, handler: () => undefined });
