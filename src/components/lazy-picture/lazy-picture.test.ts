@@ -1,5 +1,6 @@
 import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import type { Mock } from 'vitest';
 import { Store } from '../../providers/store/store';
 import type { DocumentRead, StoredDocument } from '../../providers/store/store-query';
 import { FakeIntersectionObserver } from '../../testing/fake-intersection-observer';
@@ -92,11 +93,20 @@ class ListOfStoredPictures {
   }
 }
 
+/** One row's element, written with another shop as a list reuses it. */
+@Component({
+  imports: [LazyPicture],
+  template: `<lazy-picture [stored]="storedOf(id())" [alt]="id()" data-row="row" />`,
+})
+class ReusedRow extends ListOfStoredPictures {
+  readonly id = signal('cluj');
+}
+
 describe('LazyPicture read from the store', () => {
   FakeIntersectionObserver.install(false);
   const PICTURES: Record<string, unknown> = { cluj: GIF, iasi: GIF, dolj: 42 };
   let fixture: ComponentFixture<ListOfStoredPictures>;
-  let read: ReturnType<typeof vi.fn>;
+  let read: Mock<(asked: DocumentRead<unknown>) => Promise<unknown>>;
 
   const images = () =>
     [...(fixture.nativeElement as HTMLElement).querySelectorAll('img')].map((image) =>
@@ -130,6 +140,34 @@ describe('LazyPicture read from the store', () => {
     await settle(fixture);
     expect(images()).toEqual(['iasi']);
     expect(read.mock.calls.map(([asked]) => (asked as DocumentRead<unknown>).id)).toEqual(['iasi']);
+  });
+
+  it('in a row written with another shop, shows that shop’s picture and never the last one', async () => {
+    const answers: Record<string, (text: unknown) => void> = {};
+    read.mockImplementation(
+      ({ id }: DocumentRead<unknown>) =>
+        new Promise((resolve) => {
+          answers[id] = resolve;
+        }),
+    );
+    const row = TestBed.createComponent(ReusedRow);
+    const alts = () =>
+      [...(row.nativeElement as HTMLElement).querySelectorAll('img')].map((image) =>
+        image.getAttribute('alt'),
+      );
+    await settle(row);
+    FakeIntersectionObserver.bringIntoView();
+    await settle(row);
+    answers['cluj'](GIF);
+    await settle(row);
+    expect(alts()).toEqual(['cluj']);
+
+    row.componentInstance.id.set('iasi');
+    await settle(row);
+    expect(alts()).toEqual([]);
+    answers['iasi'](GIF);
+    await settle(row);
+    expect(alts()).toEqual(['iasi']);
   });
 
   it('draws nothing for a document without a picture', async () => {

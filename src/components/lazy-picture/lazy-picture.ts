@@ -76,9 +76,12 @@ export class LazyPicture {
     const stored = this.stored();
     return stored && `${stored.collection}/${stored.id}`;
   });
+  // By the document's name, never the request object a page hands at each drawing: checking
+  // a picture's text again at every drawing of every row cost more than the row itself.
   protected readonly shown = computed(() => {
     const read = this.read();
-    const text = this.stored() ? read?.from === this.storedAt() && read?.text : this.picture();
+    const from = this.storedAt();
+    const text = from ? read?.from === from && read.text : this.picture();
     return this.failures.drawable(pictureSource(text, this.declaredType()));
   });
   protected readonly near = signal(false);
