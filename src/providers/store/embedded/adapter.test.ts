@@ -600,7 +600,9 @@ describe('the embedded store', () => {
         key,
       ) {
         const row = value as { collection?: string };
-        if (this.name === 'documents' && row.collection === 'Shops' && ++puts > 60)
+        // Only this database's: an earlier test's seed may still be writing its own.
+        const ours = this.transaction.db.name === databaseName && this.name === 'documents';
+        if (ours && row.collection === 'Shops' && ++puts > 60)
           throw new DOMException('the page closed', 'AbortError');
         return realPut.call(this, value, key);
       });
