@@ -2,6 +2,7 @@ import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { APP_SETTINGS, AppSettings } from '../../providers/services/app-settings/app-settings';
 import { installFakeGoogleMaps } from '../../testing/fake-google-maps';
+import { settleAfterPaint } from '../../testing/settle';
 import { GoogleMapsLoader } from './google-maps-loader';
 import { SHOP_ICON } from './map-position';
 import { MapView } from './map-view';
@@ -66,9 +67,7 @@ describe('MapView', () => {
       );
     // The markers follow the frame that shows the page around them.
     const namedAtOnce = namesSaid();
-    await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
-    fixture.detectChanges();
-    await fixture.whenStable();
+    await settleAfterPaint(fixture);
     return {
       loader,
       namedAtOnce,

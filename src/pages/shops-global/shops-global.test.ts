@@ -13,7 +13,7 @@ import {
 import { FakeIntersectionObserver } from '../../testing/fake-intersection-observer';
 import { FakeResizeObserver } from '../../testing/fake-resize-observer';
 import { ShopsGlobalPage } from './shops-global';
-import { settle } from '../../testing/settle';
+import { settle, settleAfterPaint } from '../../testing/settle';
 
 const PICTURE = 'R0lGODlhAQABAAAAACw=';
 
@@ -355,13 +355,11 @@ describe('ShopsGlobalPage', () => {
       field.dispatchEvent(new Event('input'));
       await settle(fixture);
     };
-    const painted = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
     // The rows follow the list by a render, as the list draws only those near the screen.
     const deliverShops = async (shops: Shops[], query = 0) => {
       shopQueries()[query].deliver(shops);
       await settle(fixture);
-      await painted();
-      await settle(fixture);
+      await settleAfterPaint(fixture);
     };
     const shopQueries = () => store.queries.filter((fake) => fake.query.collection === 'Shops');
     const found = () =>
@@ -402,8 +400,7 @@ describe('ShopsGlobalPage', () => {
       expect(found()).toEqual(['Quillo Coresi']);
       expect(status()).toBe('1 shop found');
       await type('quillo');
-      await painted();
-      await settle(fixture);
+      await settleAfterPaint(fixture);
       expect(found()).toEqual(['Quillo Coresi', 'Quillo Central']);
       expect(status()).toBe('2 shops found');
     });

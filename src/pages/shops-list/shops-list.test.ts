@@ -14,7 +14,7 @@ import { FakeIntersectionObserver } from '../../testing/fake-intersection-observ
 import { FakeResizeObserver } from '../../testing/fake-resize-observer';
 import { FakeScroller, fakeScroller } from '../../testing/fake-scroller';
 import { ShopsListPage } from './shops-list';
-import { settle } from '../../testing/settle';
+import { settle, settleAfterPaint } from '../../testing/settle';
 
 const CLUJ: CountyParam = {
   Id: 'cj',
@@ -72,7 +72,6 @@ describe('ShopsListPage', () => {
         address: item.querySelector('p')?.textContent?.trim(),
       }),
     );
-  const painted = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
   // A second pass draws the pictures that came into view in the first; the rows beyond the
   // screen follow once the first ones are painted.
   const deliver = async (shops: Shops[]) => {
@@ -80,8 +79,7 @@ describe('ShopsListPage', () => {
     store.documents['Shops'] = Object.fromEntries(shops.map((one) => [one.Id, { ...one }]));
     store.latest('Shops').deliver(shops);
     await settle(fixture);
-    await painted();
-    await settle(fixture);
+    await settleAfterPaint(fixture);
     await settle(fixture);
   };
   const areaQuery = (areaId: string) =>
@@ -213,8 +211,7 @@ describe('ShopsListPage', () => {
         store.latest('Shops').deliver(many);
         await settle(fixture);
         firstDrawn = drawn();
-        await painted();
-        await settle(fixture);
+        await settleAfterPaint(fixture);
       });
       afterEach(() => vi.restoreAllMocks());
 
