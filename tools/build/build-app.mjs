@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { contentPolicy, inlineScriptProblem, withContentPolicy } from './content-policy.mjs';
 import { TUTORIAL_MODULES, TUTORIAL_SOURCES, chunksOf, withModuleList } from './module-list.mjs';
@@ -35,14 +35,14 @@ const output =
     : args[outputAt].includes('=')
       ? args[outputAt].slice(args[outputAt].indexOf('=') + 1)
       : args[outputAt + 1];
-const index = join(root, output, 'browser', 'index.html');
+const index = resolve(root, output, 'browser', 'index.html');
 const html = readFileSync(index, 'utf8');
 const problem = inlineScriptProblem(html);
 if (problem) {
   console.error(`${index}: ${problem}, which the content security policy would refuse`);
   process.exit(1);
 }
-const record = JSON.parse(readFileSync(join(root, output, 'browser-stats.json'), 'utf8'));
+const record = JSON.parse(readFileSync(resolve(root, output, 'browser-stats.json'), 'utf8'));
 const written = withModuleList(
   withContentPolicy(html, contentPolicy(settings)),
   TUTORIAL_MODULES,
@@ -53,7 +53,7 @@ console.log(`content security policy and the tutorial's chunks written to ${inde
 
 // The service worker checks every file it keeps against the hash it was built with: the page
 // with its policy is a new file.
-const manifest = join(root, output, 'browser', 'ngsw.json');
+const manifest = resolve(root, output, 'browser', 'ngsw.json');
 if (existsSync(manifest)) {
   const files = JSON.parse(readFileSync(manifest, 'utf8'));
   files.hashTable['/index.html'] = createHash('sha1').update(written).digest('hex');
