@@ -133,6 +133,8 @@ describe('FeedbackPage', () => {
     expect(host().textContent).toContain("That's great!");
     expect(field()).toBeTruthy();
     expect([sliders().length, host().querySelector('ion-textarea, ion-button')]).toEqual([0, null]);
+    // The stars, then a frame later the comment and Submit.
+    await settleAfterPaint(fixture);
     await settleAfterPaint(fixture);
     expect(store.openQueries()).toEqual([]);
     fixture.componentInstance.ionViewDidEnter();

@@ -25,7 +25,7 @@ import { StarRating } from '../../components/star-rating/star-rating';
 import type { Rating } from '../../components/star-rating/star-rules';
 import { Overlays } from '../../providers/overlays/overlays';
 import { reviewInsertion } from '../../providers/records/reviews';
-import { paintedOnce } from '../../providers/timing/first-paint';
+import { paintedAfter, paintedOnce } from '../../providers/timing/first-paint';
 import { type ShopLabel, shopLabelsByArea } from '../../providers/records/shops';
 import { Store } from '../../providers/store/store';
 import { watchList } from '../../providers/watched-list/watched-list';
@@ -89,8 +89,10 @@ export class FeedbackPage implements OnInit, ViewDidEnter {
   protected readonly rate3 = signal<Rating>(0);
   protected readonly rate4 = signal<Rating>(0);
   protected readonly otherReview = signal('');
-  /** The page's first frame is on screen: the stars, the comment and Submit may follow. */
+  /** The page's first frame is on screen: the stars may follow. */
   protected readonly painted = paintedOnce();
+  /** The stars are on screen: the comment and Submit may follow. */
+  protected readonly starsPainted = paintedAfter(this.painted);
   /** A review is on its way to the database. */
   protected readonly submitting = signal(false);
   protected readonly ratingMax = RATING_MAX;
