@@ -90,6 +90,16 @@ async function openCountiesWithCluj(page: Page): Promise<void> {
   await expect(countyRow(page, 'Cluj')).toBeVisible();
 }
 
+/** The demo data served, and Cluj's shop list open with its two shops, its overlay gone. */
+async function openClujList(page: Page): Promise<void> {
+  await serveDataset(page);
+  await openDashboard(page);
+  await openCountiesWithCluj(page);
+  await countyRow(page, 'Cluj').click();
+  await expect(shopList(page).locator('ion-item.shop')).toHaveCount(2);
+  await overlayGone(page);
+}
+
 test.beforeEach(async ({ page }) => {
   await installFakeShell(page);
   await watchStackChanges(page);
@@ -155,12 +165,7 @@ test.describe('quick taps', () => {
     page,
   }) => {
     const errors = collectErrors(page);
-    await serveDataset(page);
-    await openDashboard(page);
-    await openCountiesWithCluj(page);
-    await countyRow(page, 'Cluj').click();
-    await expect(shopList(page).locator('ion-item.shop')).toHaveCount(2);
-    await overlayGone(page);
+    await openClujList(page);
 
     // The counties page comes back under its overlay (its data held), which swallows the
     // presses held over.
@@ -245,12 +250,7 @@ test.describe('quick taps', () => {
   test('the back arrow tapped as a shop slides in, then the back key as it slides away, go back one page', async ({
     page,
   }) => {
-    await serveDataset(page);
-    await openDashboard(page);
-    await openCountiesWithCluj(page);
-    await countyRow(page, 'Cluj').click();
-    await expect(shopList(page).locator('ion-item.shop')).toHaveCount(2);
-    await overlayGone(page);
+    await openClujList(page);
     const row = await shopList(page).locator('ion-item.shop').first().elementHandle();
     await page.evaluate((shop) => {
       const shell = window as unknown as PressingWindow;
@@ -275,12 +275,7 @@ test.describe('quick taps', () => {
 
   test('the back arrow and then the back key on a shop list go back one page', async ({ page }) => {
     const errors = collectErrors(page);
-    await serveDataset(page);
-    await openDashboard(page);
-    await openCountiesWithCluj(page);
-    await countyRow(page, 'Cluj').click();
-    await expect(shopList(page).locator('ion-item.shop')).toHaveCount(2);
-    await overlayGone(page);
+    await openClujList(page);
 
     await arrowThenKey(page, 'just after the page starts to leave');
     await expect(shopList(page)).toHaveCount(0);

@@ -155,15 +155,20 @@ export function shellCalls(page: Page): Promise<ShellCall[]> {
   );
 }
 
-/** Delivers a plugin event, as the shell does when the phone reports one. */
-export async function emitShellEvent(page: Page, plugin: string, eventName: string, data: unknown) {
-  await page.waitForFunction(
+/** Resolves once the app listens for the plugin's event, as the shell delivers only then. */
+function untilListening(page: Page, plugin: string, eventName: string): Promise<unknown> {
+  return page.waitForFunction(
     ([p, e]) =>
       (
         window as unknown as { fakeShell: { listening(p: string, e: string): boolean } }
       ).fakeShell.listening(p!, e!),
     [plugin, eventName],
   );
+}
+
+/** Delivers a plugin event, as the shell does when the phone reports one. */
+export async function emitShellEvent(page: Page, plugin: string, eventName: string, data: unknown) {
+  await untilListening(page, plugin, eventName);
   await page.evaluate(
     ([p, e, d]) =>
       (
@@ -183,13 +188,7 @@ export async function emitShellEvents(
   eventName: string,
   data: unknown[],
 ): Promise<void> {
-  await page.waitForFunction(
-    ([p, e]) =>
-      (
-        window as unknown as { fakeShell: { listening(p: string, e: string): boolean } }
-      ).fakeShell.listening(p!, e!),
-    [plugin, eventName],
-  );
+  await untilListening(page, plugin, eventName);
   await page.evaluate(
     ([p, e, all]) => {
       const shell = window as unknown as {
