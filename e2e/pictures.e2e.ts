@@ -21,6 +21,38 @@ const drawnSizes = (page: Page, sources: string[]) =>
     sources,
   );
 
+/** A county of one shop, drawn with the given picture text (none when left out). */
+const county = (name: string, order: number, picture?: string) => ({
+  Name: name,
+  NoShops: 1,
+  Order: order,
+  Lat: 45,
+  Long: 25,
+  ...(picture === undefined ? {} : { Picture: picture }),
+});
+
+/** Seeds these counties alone and opens their list; gives its rows. */
+async function openCounties(page: Page, counties: Record<string, ReturnType<typeof county>>) {
+  await page.route('**/assets/data/demo.json', (route) =>
+    route.fulfill({ json: { County: counties, City: {} } }),
+  );
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'Coffee Shops' }).click();
+  return page.locator('page-shops-global ion-item.county');
+}
+
+/** The broken pictures as counties, then a sound one after them; gives the list's rows. */
+async function openBrokenBesideSound(page: Page, broken: [string, string][]) {
+  const [, , jpegFile] = PICTURE_FILES;
+  const counties = Object.fromEntries(
+    broken.map(([name, picture], index) => [`c${index}`, county(name, index + 1, picture)]),
+  );
+  counties['sound'] = county('Sound', 99, jpegFile!.base64);
+  const rows = await openCounties(page, counties);
+  await expect(page.getByRole('img', { name: 'Sound' })).toHaveJSProperty('naturalWidth', 5);
+  return rows;
+}
+
 test.describe('stored pictures', () => {
   for (const declaredType of ['jpg', 'png'] as const) {
     test(`a PNG, a GIF and a JPEG all draw under the declared type ${declaredType}`, async ({
@@ -47,32 +79,13 @@ test.describe('stored pictures', () => {
     page,
   }) => {
     const [pngFile, gifFile, jpegFile] = PICTURE_FILES;
-    const county = (name: string, order: number, picture?: string) => ({
-      Name: name,
-      NoShops: 1,
-      Order: order,
-      Lat: 45,
-      Long: 25,
-      ...(picture === undefined ? {} : { Picture: picture }),
+    const rows = await openCounties(page, {
+      c1: county('Arad', 1, pngFile!.base64),
+      c2: county('Brasov', 2, gifFile!.base64),
+      c3: county('Cluj', 3, jpegFile!.base64),
+      c4: county('Dolj', 4),
+      c5: county('Iasi', 5, ''),
     });
-    await page.route('**/assets/data/demo.json', (route) =>
-      route.fulfill({
-        json: {
-          County: {
-            c1: county('Arad', 1, pngFile!.base64),
-            c2: county('Brasov', 2, gifFile!.base64),
-            c3: county('Cluj', 3, jpegFile!.base64),
-            c4: county('Dolj', 4),
-            c5: county('Iasi', 5, ''),
-          },
-          City: {},
-        },
-      }),
-    );
-    await openDashboard(page);
-    await page.getByRole('button', { name: 'Coffee Shops' }).click();
-
-    const rows = page.locator('page-shops-global ion-item.county');
     await expect(rows).toHaveCount(5);
     for (const [name, file] of [
       ['Arad', pngFile!],
@@ -104,27 +117,8 @@ test.describe('stored pictures', () => {
       ['Spaced', `${jpegFile!.base64.slice(0, 8)} ${jpegFile!.base64.slice(8)}`],
       ['Cut short', jpegFile!.base64.slice(0, 5)],
     ];
-    const county = (name: string, order: number, picture: string) => ({
-      Name: name,
-      NoShops: 1,
-      Order: order,
-      Lat: 45,
-      Long: 25,
-      Picture: picture,
-    });
-    const counties = Object.fromEntries(
-      broken.map(([name, picture], index) => [`c${index}`, county(name, index + 1, picture)]),
-    );
-    counties['sound'] = county('Sound', 99, jpegFile!.base64);
-    await page.route('**/assets/data/demo.json', (route) =>
-      route.fulfill({ json: { County: counties, City: {} } }),
-    );
-    await openDashboard(page);
-    await page.getByRole('button', { name: 'Coffee Shops' }).click();
-
-    const rows = page.locator('page-shops-global ion-item.county');
+    const rows = await openBrokenBesideSound(page, broken);
     await expect(rows).toHaveCount(broken.length + 1);
-    await expect(page.getByRole('img', { name: 'Sound' })).toHaveJSProperty('naturalWidth', 5);
     for (const [name] of broken) {
       await expect(rows.filter({ hasText: name }).locator('img')).toHaveCount(0);
     }
@@ -133,32 +127,12 @@ test.describe('stored pictures', () => {
   test('a picture that fails to decode past its first bytes is hidden, as a missing one', async ({
     page,
   }) => {
-    const [, , jpegFile] = PICTURE_FILES;
     const pictureErrors = await countPictureErrors(page);
-    const county = (name: string, order: number, picture: string) => ({
-      Name: name,
-      NoShops: 1,
-      Order: order,
-      Lat: 45,
-      Long: 25,
-      Picture: picture,
-    });
     const broken: [string, string][] = [
       ['JPEG head', brokenPastItsHead('JPEG')],
       ['PNG head', brokenPastItsHead('PNG')],
     ];
-    const counties = Object.fromEntries(
-      broken.map(([name, picture], index) => [`c${index}`, county(name, index + 1, picture)]),
-    );
-    counties['sound'] = county('Sound', 99, jpegFile!.base64);
-    await page.route('**/assets/data/demo.json', (route) =>
-      route.fulfill({ json: { County: counties, City: {} } }),
-    );
-    await openDashboard(page);
-    await page.getByRole('button', { name: 'Coffee Shops' }).click();
-
-    const rows = page.locator('page-shops-global ion-item.county');
-    await expect(page.getByRole('img', { name: 'Sound' })).toHaveJSProperty('naturalWidth', 5);
+    const rows = await openBrokenBesideSound(page, broken);
     await expect.poll(pictureErrors).toBe(broken.length);
     for (const [name] of broken) {
       await expect(rows.filter({ hasText: name }).locator('img')).toHaveCount(0);
