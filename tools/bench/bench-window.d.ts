@@ -12,6 +12,7 @@ interface Window {
   benchCardAt?: number;
   benchUnfoldTapAt?: number;
   benchUnfoldedAt?: number;
+  benchNoticeAt?: number;
   benchShift?: number;
   benchLoaderShift?: number;
   /** Page times of named moments: taps, texts first on screen. */

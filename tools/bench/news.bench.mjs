@@ -89,9 +89,13 @@ function watchLongTasks() {
   }).observe({ type: 'longtask' });
 }
 
-/** In the page: from the tap on a card to the frame that shows its text. */
-function watchUnfold(card) {
-  window.benchUnfoldTapAt = window.benchUnfoldedAt = undefined;
+/**
+ * In the page: from the tap on a card to the frame that shows its text, and to the frame that
+ * shows the notice of a text cut short. It only queries the tree, never its layout, so it adds
+ * no work of its own to the frames it watches (the waits of Playwright's locators would).
+ */
+function watchUnfold({ card, cut }) {
+  window.benchUnfoldTapAt = window.benchUnfoldedAt = window.benchNoticeAt = undefined;
   const head = document.querySelectorAll('page-news .news-card .head')[card];
   head?.addEventListener('click', () => (window.benchUnfoldTapAt = performance.now()), {
     capture: true,
@@ -99,10 +103,26 @@ function watchUnfold(card) {
   });
   const check = () => {
     const cardShown = document.querySelectorAll('page-news .news-card')[card];
-    if (cardShown?.querySelector('.description > *')) window.benchUnfoldedAt = performance.now();
-    else requestAnimationFrame(check);
+    if (window.benchUnfoldedAt === undefined && cardShown?.querySelector('.description > *')) {
+      window.benchUnfoldedAt = performance.now();
+    }
+    if (window.benchUnfoldedAt !== undefined && !cut) return;
+    if (cardShown?.querySelector('.description > .left-out')) {
+      window.benchNoticeAt = performance.now();
+    } else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
+}
+
+/**
+ * Taps a card's head where a thumb would, at its centre. Playwright's own click checks the
+ * target with a hit test inside the page's pointer events, which would count in the tap's task.
+ */
+async function tapHead(page, card) {
+  const head = page.locator('page-news .news-card .head').nth(card);
+  await head.scrollIntoViewIfNeeded();
+  const box = await head.boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** Taps the news tile and answers how long until the first card showed. */
@@ -145,12 +165,12 @@ async function measureOnce(browser, url, seed) {
 
     const unfold = async (card) => {
       await page.evaluate(watchLongTasks);
-      await page.evaluate(watchUnfold, card);
-      await page.locator('page-news .news-card .head').nth(card).click();
+      await page.evaluate(watchUnfold, { card, cut: card > 0 });
+      await tapHead(page, card);
       await page.waitForFunction(() => window.benchUnfoldedAt !== undefined, null, WAIT);
       if (card > 0) {
         // A hostile text is cut: its notice comes after the last of the part shown.
-        await page.locator('page-news .news-card').nth(card).locator('.left-out').waitFor(WAIT);
+        await page.waitForFunction(() => window.benchNoticeAt !== undefined, null, WAIT);
       }
       await page.waitForTimeout(1000);
       return page.evaluate(() => [
