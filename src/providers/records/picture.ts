@@ -17,21 +17,18 @@ const SIGNATURES: readonly (readonly number[])[] = [
 /** Twelve characters decode to nine bytes, enough for the longest signature. */
 const HEAD_LENGTH = 12;
 
-const isBase64Character = (code: number): boolean =>
-  (code >= 0x41 && code <= 0x5a) || // A-Z
-  (code >= 0x61 && code <= 0x7a) || // a-z
-  (code >= 0x30 && code <= 0x39) || // 0-9
-  code === 0x2b || // +
-  code === 0x2f; // /
+/** A character that standard base64 never holds, its padding aside. */
+const NOT_BASE64 = /[^A-Za-z0-9+/]/;
 
-/** Standard base64 on one line, padded or not; a loop, so a long text costs no stack. */
+/**
+ * Standard base64 on one line, padded or not. One search for a stray character: it never
+ * backtracks, so a long text costs no stack, and it runs as compiled code from the first
+ * picture on, where a loop over a 400 KB text runs in the interpreter for tens of milliseconds.
+ */
 function isBase64(text: string): boolean {
   const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
   if (text.length % 4 === 1 || (padding > 0 && text.length % 4 !== 0)) return false;
-  for (let index = 0; index < text.length - padding; index++) {
-    if (!isBase64Character(text.charCodeAt(index))) return false;
-  }
-  return true;
+  return !NOT_BASE64.test(text.slice(0, text.length - padding));
 }
 
 /** Whether base64 text begins with the bytes of a JPEG, PNG or GIF file; no full decode. */
