@@ -6,10 +6,26 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
-import { type IonicConfig, initialize } from '@ionic/core/components';
+import {
+  type AnimationBuilder,
+  type IonicConfig,
+  initialize,
+  iosTransitionAnimation,
+  mdTransitionAnimation,
+} from '@ionic/core/components';
 
 /** The kit's settings, with its Angular switches. */
 export type IonicSettings = IonicConfig & { useSetInputAPI?: boolean };
+
+/**
+ * The kit's own slide between pages for the look in use. Given to it up front, as the kit
+ * would otherwise ask for a module holding it on the first push, which then waits a round trip
+ * before it starts; the code of both is in the app's first bundle already.
+ */
+export const pageSlide: AnimationBuilder = (
+  base: HTMLElement,
+  options: Parameters<typeof mdTransitionAnimation>[1],
+) => (options.mode === 'ios' ? iosTransitionAnimation : mdTransitionAnimation)(base, options);
 
 /**
  * The kit's start-up as `provideIonicAngular` does it, without the router's input binder and
@@ -23,7 +39,7 @@ export function provideIonic(settings: IonicSettings = {}): EnvironmentProviders
     provideAppInitializer(() => {
       // The kit hides elements it takes for unhydrated unless told they are defined here.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
-      initialize(settings);
+      initialize({ navAnimation: pageSlide, ...settings });
     }),
     AngularDelegate,
   ]);
