@@ -16,37 +16,45 @@ export function watchTap(mark) {
 
 /**
  * In the page: whether an element of `within` (a page's tag) holding exactly `text` is on
- * screen in a page that is showing. It looks only at what lies under points across the screen,
- * so that a list of a thousand rows costs no more to look at than one of ten.
+ * screen in a page that is showing: the text lies in the window and a touch at its middle lands
+ * on it, so nothing covers it (an overlay) and a page still sliding in, which the kit keeps from
+ * touches, does not count yet. Only the elements holding the text are measured, one point each,
+ * so a look costs the page little, whether its list has ten rows or a thousand.
  * @param {{ within: string, text: string }} where
  */
 export function isTextShown({ within, text }) {
   if (text.includes('"')) throw new Error(`cannot look for ${text}`);
   const root = document.querySelector(within);
-  if (!root || root.matches('.ion-page-invisible, .ion-page-hidden')) return false;
-  const holds = (element) =>
-    element.textContent?.includes(text) &&
-    document.evaluate(
-      `.//text()[normalize-space(.)="${text}"]`,
-      element,
-      null,
-      XPathResult.FIRST_ORDERED_NODE_TYPE,
-    ).singleNodeValue !== null;
-  const looked = new Set();
-  // Down the middle, a point per row's height at most: each look at a point costs the page.
-  for (let y = 8; y < window.innerHeight; y += 40) {
-    let element = document.elementFromPoint(window.innerWidth / 2, y);
-    // Up to a row, never to the list around it, which holds every name.
-    while (
-      element &&
-      !looked.has(element) &&
-      root.contains(element) &&
-      element.getBoundingClientRect().height < window.innerHeight / 2
-    ) {
-      if (holds(element)) return true;
-      looked.add(element);
-      element = element.parentElement;
-    }
+  if (!(root instanceof HTMLElement) || root.matches('.ion-page-invisible, .ion-page-hidden'))
+    return false;
+  // The kit keeps a page from touches while it slides it in: nothing of it can be hit yet,
+  // and nothing needs measuring.
+  if (root.style.pointerEvents === 'none') return false;
+  const holders = document.evaluate(
+    `.//text()[normalize-space(.)="${text}"]`,
+    root,
+    null,
+    XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
+  );
+  const middle = (from, to, end) => (Math.max(from, 0) + Math.min(to, end)) / 2;
+  for (let index = 0; index < holders.snapshotLength; index++) {
+    const element = holders.snapshotItem(index)?.parentElement;
+    if (!element) continue;
+    const box = element.getBoundingClientRect();
+    if (box.bottom <= 0 || box.top >= window.innerHeight) continue;
+    if (box.right <= 0 || box.left >= window.innerWidth) continue;
+    const hit = document.elementFromPoint(
+      middle(box.left, box.right, window.innerWidth),
+      middle(box.top, box.bottom, window.innerHeight),
+    );
+    // A row around a label that takes no touches of its own answers for it; the list around
+    // every row does not.
+    if (
+      hit &&
+      (element.contains(hit) ||
+        (hit.contains(element) && hit.getBoundingClientRect().height < window.innerHeight / 2))
+    )
+      return true;
   }
   return false;
 }
