@@ -1,11 +1,13 @@
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { APP_SETTINGS, AppSettings } from '../../providers/services/app-settings/app-settings';
 import { installFakeGoogleMaps } from '../../testing/fake-google-maps';
 import { settleAfterPaint } from '../../testing/settle';
 import { GoogleMapsLoader } from './google-maps-loader';
 import { SHOP_ICON } from './map-position';
 import { MapView } from './map-view';
+import { OfflineMapView } from './offline-map-view';
 // The renderers' code (Leaflet's among it) comes with this file, not inside the first test that
 // draws with it.
 import './google-map-view';
@@ -18,9 +20,11 @@ import './offline-map-view';
     [zoom]="12"
     [icon]="icon"
     [markers]="markers"
+    [ready]="ready()"
   />`,
 })
 class PageWithMap {
+  readonly ready = signal(true);
   protected readonly icon = SHOP_ICON;
   protected readonly markers = [
     { lat: 46.77, long: 23.6, name: 'Quillo Central' },
@@ -88,5 +92,29 @@ describe('MapView', () => {
     expect(renderer).toBe(row.renderer);
     expect(loader.load).toHaveBeenCalledTimes(row.key ? 1 : 0);
     if (row.key) expect(loader.load).toHaveBeenCalledWith(row.key);
+  });
+
+  it('lets the offline map draw its country only a painted frame after the page is ready', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        { provide: APP_SETTINGS, useValue: { ...AppSettings, MAPS_API_KEY: '' } },
+      ],
+    });
+    const fixture = TestBed.createComponent(PageWithMap);
+    fixture.componentInstance.ready.set(false);
+    await settleAfterPaint(fixture);
+    const offline = () =>
+      fixture.debugElement.query(By.directive(OfflineMapView)).componentInstance as OfflineMapView;
+    const seen = [offline().ground()];
+    await settleAfterPaint(fixture);
+    seen.push(offline().ground());
+
+    fixture.componentInstance.ready.set(true);
+    await fixture.whenStable();
+    seen.push(offline().ground());
+    await settleAfterPaint(fixture);
+    seen.push(offline().ground());
+    expect(seen).toEqual([false, false, false, true]);
   });
 });

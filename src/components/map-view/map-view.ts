@@ -70,6 +70,7 @@ function namedMarker(name: string): HTMLElement {
             [zoom]="zoom()"
             [markers]="placed()"
             [icon]="icon()"
+            [ground]="grounded()"
           />
         }
       }
@@ -103,6 +104,11 @@ export class MapView {
   readonly markers = input<readonly MapMarkerPlace[]>([]);
   readonly icon = input.required<MapIcon>();
   readonly label = input('Map');
+  /**
+   * Whether the page's own content is in. The offline map draws its country only after it
+   * is painted: drawn with the page, it held the page's first rows behind it.
+   */
+  readonly ready = input(true);
 
   protected readonly renderer = signal<MapRenderer | undefined>(undefined);
   /**
@@ -111,6 +117,8 @@ export class MapView {
    */
   protected readonly placed = signal<readonly MapMarkerPlace[]>([]);
   /** A marker without a name is a picture only, as an image with empty alternative text. */
+  /** `ready`, a painted frame behind. */
+  protected readonly grounded = signal(false);
   private readonly markerNames = computed(() =>
     drawableMarkers(this.placed()).flatMap(({ name }) => (name ? [name] : [])),
   );
@@ -120,6 +128,9 @@ export class MapView {
     effect((onCleanup) => {
       const markers = this.markers();
       onCleanup(afterNextPaint(() => this.placed.set(markers)));
+    });
+    effect((onCleanup) => {
+      if (this.ready()) onCleanup(afterNextPaint(() => this.grounded.set(true)));
     });
     // Plain elements, not a view each: a thousand views held the screen for a tenth of a second.
     afterRenderEffect({

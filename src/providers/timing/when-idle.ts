@@ -19,3 +19,25 @@ export function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work());
   else afterNextPaint(work);
 }
+
+/**
+ * Runs `steps` one after another, each in a task of its own once a frame has been painted
+ * after the one before: a long piece of work cut so the screen moves between its parts. The
+ * returned function calls off the steps not yet run.
+ */
+export function stepAfterPaints(steps: readonly (() => void)[]): () => void {
+  let stopped = false;
+  let stop = () => undefined as void;
+  const run = (at: number) => {
+    if (stopped || at >= steps.length) return;
+    stop = afterNextPaint(() => {
+      steps[at]();
+      run(at + 1);
+    });
+  };
+  run(0);
+  return () => {
+    stopped = true;
+    stop();
+  };
+}
