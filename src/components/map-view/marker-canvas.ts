@@ -25,6 +25,11 @@ export class MarkerCanvas extends Layer {
   private topLeft = point(0, 0);
   private drawnAt?: { centre: ReturnType<LeafletMap['getCenter']>; zoom: number };
   private frame?: number;
+  /**
+   * The pin drawn once at the screen's pixel size, and what it was drawn for: drawn from the
+   * picture itself, the vector pin was rasterised again for each of a thousand markers.
+   */
+  private stamp?: { canvas: HTMLCanvasElement; drawnFor: string };
 
   constructor() {
     super();
@@ -97,11 +102,26 @@ export class MarkerCanvas extends Layer {
     const context = this.canvas.getContext('2d');
     if (!context) return;
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    const pin = this.stampOf(icon, ratio);
     for (const { lat, long } of this.places) {
       const at = map.latLngToLayerPoint([lat, long]).subtract(this.topLeft);
       const box = pinBox(at, icon);
-      if (pinShows(box, area)) context.drawImage(this.picture, box.x, box.y, box.width, box.height);
+      if (pinShows(box, area)) context.drawImage(pin, box.x, box.y, box.width, box.height);
     }
+  }
+
+  /** The loaded picture at the icon's size in device pixels, drawn once for every pin. */
+  private stampOf(icon: MapIcon, ratio: number): CanvasImageSource {
+    const drawnFor = `${this.picture.src} ${icon.width}x${icon.height}@${ratio}`;
+    if (this.stamp?.drawnFor === drawnFor) return this.stamp.canvas;
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.round(icon.width * ratio);
+    canvas.height = Math.round(icon.height * ratio);
+    const context = canvas.getContext('2d');
+    if (!context) return this.picture;
+    context.drawImage(this.picture, 0, 0, canvas.width, canvas.height);
+    this.stamp = { canvas, drawnFor };
+    return canvas;
   }
 
   /** During a zoom's animation the drawing is scaled along, as the map's own layers are. */
