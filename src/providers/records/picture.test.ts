@@ -23,6 +23,12 @@ describe('pictureSource', () => {
     ['a script address', 'javascript:alert(1)', 'jpg', null],
     ['markup', '<img src=x onerror=alert(1)>', 'jpg', null],
     ['a JPEG head with a space', '/9j/4AAQ SkZJRg==', 'jpg', null],
+    // The browser's decoder passes over these blanks; a stored picture never holds one.
+    ['a JPEG head broken over two lines', '/9j/4AAQ\nSkZJRg==', 'jpg', null],
+    ['a JPEG head with a tab', '/9j/\t4AAQSkZJRg==', 'jpg', null],
+    ['a JPEG head with a form feed', '/9j/4AAQ\fSkZJRg==', 'jpg', null],
+    ['a JPEG head ending in a carriage return', '/9j/4AAQSkZJRg==\r', 'jpg', null],
+    ['a JPEG head with a vertical tab', '/9j/4AAQ\vSkZJRg==', 'jpg', null],
     ['a JPEG head cut one character short of a byte', '/9j/4', 'jpg', null],
     ['padding in the middle', '/9j/4A==AAQSkZJ', 'jpg', null],
     ['padding on a length base64 never has', '/9j/4AA=Q', 'jpg', null],

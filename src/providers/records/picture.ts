@@ -14,30 +14,28 @@ const SIGNATURES: readonly (readonly number[])[] = [
   [0x47, 0x49, 0x46, 0x38, 0x39, 0x61],
 ];
 
-/** Twelve characters decode to nine bytes, enough for the longest signature. */
-const HEAD_LENGTH = 12;
-
-/** A character that standard base64 never holds, its padding aside. */
-const NOT_BASE64 = /[^A-Za-z0-9+/]/;
+/** ASCII blanks: `atob` passes over them, and stored base64 never holds one. */
+const BLANKS = [' ', '\t', '\n', '\f', '\r'];
 
 /**
- * Standard base64 on one line, padded or not. One search for a stray character: it never
- * backtracks, so a long text costs no stack, and it runs as compiled code from the first
- * picture on, where a loop over a 400 KB text runs in the interpreter for tens of milliseconds.
+ * The bytes of standard base64 on one line, padded or not, or null for any other text. The
+ * browser's own decoder checks a 400 KB picture several times faster than a search in script,
+ * which cost 10–40 ms at 4x CPU each time a picture first came near the screen.
  */
-function isBase64(text: string): boolean {
-  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
-  if (text.length % 4 === 1 || (padding > 0 && text.length % 4 !== 0)) return false;
-  return !NOT_BASE64.test(text.slice(0, text.length - padding));
+function base64Bytes(text: string): string | null {
+  if (BLANKS.some((blank) => text.includes(blank))) return null;
+  try {
+    return atob(text);
+  } catch {
+    return null;
+  }
 }
 
-/** Whether base64 text begins with the bytes of a JPEG, PNG or GIF file; no full decode. */
-function startsLikeAnImage(text: string): boolean {
-  const head = atob(text.slice(0, HEAD_LENGTH));
-  return SIGNATURES.some((signature) =>
-    signature.every((byte, index) => head.charCodeAt(index) === byte),
+/** Whether the bytes begin as a JPEG, PNG or GIF file does. */
+const startsLikeAnImage = (bytes: string): boolean =>
+  SIGNATURES.some((signature) =>
+    signature.every((byte, index) => bytes.charCodeAt(index) === byte),
   );
-}
 
 /**
  * The image source for a stored picture text, or null when there is no picture to draw
@@ -48,6 +46,8 @@ export function pictureSource(
   text: unknown,
   declaredType: DeclaredPictureType = 'jpg',
 ): string | null {
-  if (typeof text !== 'string' || !isBase64(text) || !startsLikeAnImage(text)) return null;
+  if (typeof text !== 'string') return null;
+  const bytes = base64Bytes(text);
+  if (bytes === null || !startsLikeAnImage(bytes)) return null;
   return `data:image/${declaredType};base64,${text}`;
 }
