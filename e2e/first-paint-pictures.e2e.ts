@@ -14,7 +14,7 @@ function watchPictures(page: Page): string[] {
 
 const DEMO_DATA = '/assets/data/demo.json';
 
-const SLIDES = [1, 2, 3, 4].map((slide) => `/assets/img/welcome/${slide}.jpg`);
+const SLIDES = [1, 2, 3, 4].map((slide) => `/assets/img/welcome/${slide}.webp`);
 
 /** The dashboard's photograph, under the tutorial on a first launch. */
 const PHOTOGRAPH = '/assets/img/home-header.jpg';
@@ -24,7 +24,7 @@ test.describe('pictures of the first screens', () => {
     page,
   }) => {
     const asked = watchPictures(page);
-    const releaseFirst = await holdUntilReleased(page, '**/assets/img/welcome/1.jpg');
+    const releaseFirst = await holdUntilReleased(page, '**/assets/img/welcome/1.webp');
 
     await page.goto('/');
     const tutorial = page.locator('page-tutorial');
@@ -79,6 +79,32 @@ test.describe('pictures of the first screens', () => {
     await expect(page.getByRole('heading', { name: 'Bine ai venit' })).toBeVisible();
   });
 
+  test('the launch after the first asks for none of the tutorial ahead', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Bine ai venit' })).toBeVisible();
+
+    const asker = page.waitForEvent(
+      'requestfinished',
+      (request) => new URL(request.url()).pathname === '/first-launch.js',
+    );
+    await page.reload();
+    await asker;
+    await expect(page.getByRole('button', { name: 'Coffee Shops' })).toBeVisible();
+    // The script runs as soon as it has arrived: by the dashboard's first frame it has.
+    const askedAhead = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) =>
+          requestAnimationFrame(() =>
+            resolve(
+              document.head.querySelectorAll('link[rel=modulepreload], link[as=image]').length,
+            ),
+          ),
+        ),
+    );
+    expect(askedAhead).toBe(0);
+    await expect(page.getByRole('heading', { name: 'Bine ai venit' })).toBeHidden();
+  });
+
   test('the other slides and the demo data are asked for once the tutorial has slid in', async ({
     page,
   }) => {
@@ -116,10 +142,10 @@ test.describe('pictures of the first screens', () => {
   });
 
   test('a slide reached before the first picture came still gets its own', async ({ page }) => {
-    await page.route('**/assets/img/welcome/1.jpg', () => undefined);
+    await page.route('**/assets/img/welcome/1.webp', () => undefined);
     await page.goto('/');
     const tutorial = page.locator('page-tutorial');
-    const second = page.waitForRequest(/\/assets\/img\/welcome\/2\.jpg$/);
+    const second = page.waitForRequest(/\/assets\/img\/welcome\/2\.webp$/);
     await tutorial.getByRole('button', { name: 'Next' }).click();
     await expect(tutorial.getByRole('heading', { name: 'Găsește-ne rapid' })).toBeInViewport();
     await second;

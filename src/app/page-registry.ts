@@ -1,6 +1,5 @@
 import type { PageRegistry } from '../providers/navigation/page-names';
 import { Overlays } from '../providers/overlays/overlays';
-import { preloadListedModules } from '../providers/timing/module-preload';
 import { preloadPicture } from '../providers/timing/picture-preload';
 import { HomePage } from '../pages/home/home';
 import { FIRST_SLIDE_PICTURE } from '../pages/tutorial/first-slide';
@@ -64,12 +63,10 @@ export const PAGES = {
   },
   TutorialPage: {
     load: () => import('../pages/tutorial/tutorial').then((m) => m.TutorialPage),
-    // Its first picture, the largest thing on its screen, then the modal it opens in; the
-    // code of both, as the build listed it, all at once.
-    parts: (injector) => {
-      const picture = preloadPicture(FIRST_SLIDE_PICTURE);
-      preloadListedModules('tutorial-modules');
-      return Promise.all([picture, injector.get(Overlays).prepareModals()]);
-    },
+    // Its first picture, the largest thing on its screen, then the modal it opens in. A web
+    // build's first launch has asked for both, and all of their code, before the app ran
+    // (src/first-launch.js).
+    parts: (injector) =>
+      Promise.all([preloadPicture(FIRST_SLIDE_PICTURE), injector.get(Overlays).prepareModals()]),
   },
 } satisfies PageRegistry;

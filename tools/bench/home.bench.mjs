@@ -120,7 +120,7 @@ async function benchHome() {
               firstLaunch: true,
               shown: {
                 selector: 'page-tutorial .slide h1',
-                picture: '/assets/img/welcome/1.jpg',
+                picture: '/assets/img/welcome/1.webp',
               },
             },
             { url: blankUrl, root: BLANK_BUILD, shown: { selector: '.tile' } },

@@ -1,12 +1,22 @@
-// `npm run build`: the production build, then its content security policy and the list of the
-// tutorial's chunks written into its index.html. Arguments go to `ng build`.
+// `npm run build`: the production build, then its content security policy and, where the
+// tutorial is on, what a first launch asks for ahead (the tutorial's chunks, its first picture,
+// the script that asks) written into its index.html. Arguments go to `ng build`.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { contentPolicy, inlineScriptProblem, withContentPolicy } from './content-policy.mjs';
-import { TUTORIAL_MODULES, TUTORIAL_SOURCES, chunksOf, withModuleList } from './module-list.mjs';
+import {
+  FIRST_SLIDE_SOURCE,
+  TUTORIAL_MODULES,
+  TUTORIAL_PICTURE,
+  TUTORIAL_SOURCES,
+  chunksOf,
+  firstSlidePicture,
+  withFirstLaunchScript,
+  withModuleList,
+} from './module-list.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const args = process.argv.slice(2);
@@ -43,13 +53,18 @@ if (problem) {
   process.exit(1);
 }
 const record = JSON.parse(readFileSync(resolve(root, output, 'browser-stats.json'), 'utf8'));
-const written = withModuleList(
-  withContentPolicy(html, contentPolicy(settings)),
-  TUTORIAL_MODULES,
-  chunksOf(record, TUTORIAL_SOURCES),
-);
+const withPolicy = withContentPolicy(html, contentPolicy(settings));
+const written = settings.showStartWizard
+  ? withFirstLaunchScript(
+      withModuleList(
+        withModuleList(withPolicy, TUTORIAL_MODULES, chunksOf(record, TUTORIAL_SOURCES)),
+        TUTORIAL_PICTURE,
+        [firstSlidePicture(readFileSync(join(root, FIRST_SLIDE_SOURCE), 'utf8'))],
+      ),
+    )
+  : withPolicy;
 writeFileSync(index, written);
-console.log(`content security policy and the tutorial's chunks written to ${index}`);
+console.log(`content security policy and the first launch's lists written to ${index}`);
 
 // The service worker checks every file it keeps against the hash it was built with: the page
 // with its policy is a new file.

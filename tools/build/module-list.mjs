@@ -9,8 +9,15 @@
  * }> }} BuildRecord
  */
 
-/** The meta tag's name, under which the tutorial's entry in the page registry reads the list. */
+/** The meta tags' names, under which the first-launch script reads what to ask for ahead. */
 export const TUTORIAL_MODULES = 'tutorial-modules';
+export const TUTORIAL_PICTURE = 'tutorial-picture';
+
+/** The script that reads the lists on a first launch (src/first-launch.js, as built). */
+export const FIRST_LAUNCH_SCRIPT = 'first-launch.js';
+
+/** The source that names the first slide's picture. */
+export const FIRST_SLIDE_SOURCE = 'src/pages/tutorial/first-slide.ts';
 
 /** The sources a first launch loads lazily before it shows anything: the tutorial and its modal. */
 export const TUTORIAL_SOURCES = [
@@ -53,10 +60,34 @@ export function chunksOf({ outputs }, sources) {
  * @param {string[]} files
  */
 export function withModuleList(html, name, files) {
+  return atHeadEnd(html, `<meta name="${name}" content="${files.join(' ')}">`);
+}
+
+/**
+ * `html` with the first-launch script at the end of the head, after the lists it reads; async,
+ * so it runs as soon as it is here rather than after the app's main script.
+ * @param {string} html
+ */
+export function withFirstLaunchScript(html) {
+  return atHeadEnd(html, `<script src="${FIRST_LAUNCH_SCRIPT}" async></script>`);
+}
+
+/**
+ * The picture the first slide's source names as FIRST_SLIDE_PICTURE.
+ * @param {string} source
+ */
+export function firstSlidePicture(source) {
+  const found = source.match(/FIRST_SLIDE_PICTURE\s*=\s*'([^']+)'/);
+  if (!found?.[1]) throw new Error(`${FIRST_SLIDE_SOURCE} names no FIRST_SLIDE_PICTURE`);
+  return found[1];
+}
+
+/**
+ * @param {string} html
+ * @param {string} element
+ */
+function atHeadEnd(html, element) {
   const head = /<\/head>/i;
   if (!head.test(html)) throw new Error('index.html has no </head>');
-  return html.replace(
-    head,
-    (tag) => `  <meta name="${name}" content="${files.join(' ')}">\n${tag}`,
-  );
+  return html.replace(head, (tag) => `  ${element}\n${tag}`);
 }

@@ -1,6 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { chunksOf, withModuleList } from './module-list.mjs';
+import {
+  chunksOf,
+  firstSlidePicture,
+  withFirstLaunchScript,
+  withModuleList,
+} from './module-list.mjs';
 
 /** @param {Record<string, [string | undefined, string[], string[]?]>} files  entry, imports, dynamic imports */
 const record = (files) => ({
@@ -94,5 +99,31 @@ describe('withModuleList', () => {
 
   it('refuses a page without a head', () => {
     assert.throws(() => withModuleList('<body></body>', 'code', []), /no <\/head>/);
+  });
+});
+
+describe('withFirstLaunchScript', () => {
+  it('puts the script after the lists it reads, to run as soon as it arrives', () => {
+    const listed = withModuleList('<head></head>', 'code', ['a.js']);
+    assert.equal(
+      withFirstLaunchScript(listed),
+      '<head>  <meta name="code" content="a.js">\n  <script src="first-launch.js" async></script>\n</head>',
+    );
+  });
+});
+
+describe('firstSlidePicture', () => {
+  for (const [source, picture] of [
+    ["export const FIRST_SLIDE_PICTURE = 'assets/img/welcome/1.jpg';", 'assets/img/welcome/1.jpg'],
+    ["/** doc */\nexport const FIRST_SLIDE_PICTURE =\n  'a/b.webp';", 'a/b.webp'],
+  ]) {
+    it(`reads ${picture}`, () => assert.equal(firstSlidePicture(source), picture));
+  }
+
+  it('refuses a source that names no picture, rather than list nothing', () => {
+    assert.throws(
+      () => firstSlidePicture("export const SLIDE = 'x.jpg';"),
+      /no FIRST_SLIDE_PICTURE/,
+    );
   });
 });

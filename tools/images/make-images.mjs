@@ -1,6 +1,6 @@
 // Draws the app's own pictures (logo, the installed web app's icons, home headers, splash,
 // concept, tutorial slides, the feedback header) into src/assets/img, and the menu's product photographs into src/assets/meniu.
-// Seeded shapes, rasterised by Chromium, encoded here: same bytes every run.
+// Seeded shapes, rasterised by Chromium, encoded here (WebP by that Chromium): same bytes every run.
 // Rerun with `npm run images` (Chromium on PATH or CHROME_PATH).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -24,6 +24,11 @@ import { scene, vignette } from './svg.mjs';
 const target = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', 'assets', 'img');
 
 const QUALITY = 78;
+/**
+ * The tutorial's slides are WebP: a first launch fetches the first one beside all of the app's
+ * code, on what may be a slow link, and WebP carries the same picture in a third of the bytes.
+ */
+const WEBP_QUALITY = 80;
 
 /** The installed web app's icons: the sizes phones and desktops ask a manifest for. */
 const APP_ICON_SIZES = [192, 512];
@@ -33,10 +38,10 @@ const PHOTOS = [
   { file: 'home-header3.jpg', draw: beansOnWood, width: 800, height: 1200, seed: 103 },
   { file: 'splash-bg.jpg', draw: latteFromAbove, width: 720, height: 1280, seed: 105 },
   { file: 'concept.jpg', draw: shopFront, width: 900, height: 500, seed: 107 },
-  { file: 'welcome/1.jpg', draw: takeawayCup, width: 720, height: 1280, seed: 111 },
-  { file: 'welcome/2.jpg', draw: cityMap, width: 720, height: 1280, seed: 112 },
-  { file: 'welcome/3.jpg', draw: offerTags, width: 720, height: 1280, seed: 113 },
-  { file: 'welcome/4.jpg', draw: reviewBubbles, width: 720, height: 1280, seed: 114 },
+  { file: 'welcome/1.webp', draw: takeawayCup, width: 720, height: 1280, seed: 111 },
+  { file: 'welcome/2.webp', draw: cityMap, width: 720, height: 1280, seed: 112 },
+  { file: 'welcome/3.webp', draw: offerTags, width: 720, height: 1280, seed: 113 },
+  { file: 'welcome/4.webp', draw: reviewBubbles, width: 720, height: 1280, seed: 114 },
   { file: 'feedback.jpg', draw: reviewBubbles, width: 800, height: 600, seed: 115 },
 ];
 
@@ -62,9 +67,14 @@ async function main() {
     for (const { file, draw, width, height, seed } of PHOTOS) {
       const { defs, body } = draw(seededRandom(seed), width, height);
       const markup = scene(width, height, defs, body + vignette(width, height, 0.6));
-      // Our encoder, not Chromium's, writes the file: the bytes follow from the pixels alone.
       const photo = await rasteriser.draw(markup, width, height);
-      write(file, encodeImage(photo, 'JPEG', { quality: QUALITY }));
+      // JPEG by our encoder, so the bytes follow from the pixels alone; WebP has none here.
+      write(
+        file,
+        file.endsWith('.webp')
+          ? await rasteriser.webp(photo, WEBP_QUALITY)
+          : encodeImage(photo, 'JPEG', { quality: QUALITY }),
+      );
     }
     await writeMenuPhotos(rasteriser);
     await writeOwlBadge(rasteriser);

@@ -28,5 +28,26 @@ export async function openRasteriser() {
     return PNG.sync.read(shot);
   }
 
-  return { draw, close: () => browser.close() };
+  /**
+   * The pixels as a WebP file of the given quality (0..100), by this Chromium's own encoder:
+   * the same pixels give the same bytes with the same browser.
+   */
+  async function webp({ width, height, data }, quality) {
+    const encoded = await page.evaluate(
+      async ({ width, height, rgba, quality }) => {
+        const pixels = Uint8ClampedArray.from(atob(rgba), (char) => char.charCodeAt(0));
+        const canvas = new OffscreenCanvas(width, height);
+        canvas.getContext('2d')?.putImageData(new ImageData(pixels, width, height), 0, 0);
+        const blob = await canvas.convertToBlob({ type: 'image/webp', quality: quality / 100 });
+        const bytes = new Uint8Array(await blob.arrayBuffer());
+        let text = '';
+        for (const byte of bytes) text += String.fromCharCode(byte);
+        return btoa(text);
+      },
+      { width, height, rgba: Buffer.from(data).toString('base64'), quality },
+    );
+    return Buffer.from(encoded, 'base64');
+  }
+
+  return { draw, webp, close: () => browser.close() };
 }

@@ -26,21 +26,21 @@ const SLIDES: readonly TutorialSlide[] = [
     welcome: 'Welcome',
   },
   {
-    backgroundImage: 'assets/img/welcome/2.jpg',
+    backgroundImage: 'assets/img/welcome/2.webp',
     title: 'Găsește-ne rapid',
     description:
       'Acum ai acces la harta tuturor cafenelelor Quillo şi vei şti mereu la ce distanţă eşti faţă de cea mai apropiată cafenea deschisă şi, mai ales, te bucuri de toate indicaţiile pentru a ajunge acolo ',
     welcome: 'Welcome',
   },
   {
-    backgroundImage: 'assets/img/welcome/3.jpg',
+    backgroundImage: 'assets/img/welcome/3.webp',
     title: 'Oferte şi promoţii',
     description:
       'Afli în cel mai scurt timp care sunt noile locaţii ce urmează să fie deschise şi eşti la curent cu cele mai tari oferte şi promoţii ',
     welcome: 'Welcome',
   },
   {
-    backgroundImage: 'assets/img/welcome/4.jpg',
+    backgroundImage: 'assets/img/welcome/4.webp',
     title: 'Feedback',
     description:
       'Oferi feedback rapid în legătură cu experinţa ta din cafenea şi primeşti răspuns mai repede decât ai spune OMG IT’S QUILLO',
