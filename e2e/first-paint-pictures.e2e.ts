@@ -93,15 +93,26 @@ test.describe('pictures of the first screens', () => {
     // The script runs as soon as it has arrived: by the dashboard's first frame it has.
     const askedAhead = await page.evaluate(
       () =>
-        new Promise<number>((resolve) =>
-          requestAnimationFrame(() =>
+        new Promise<string[]>((resolve) =>
+          requestAnimationFrame(() => {
+            const listed = ['tutorial-modules', 'tutorial-picture'].flatMap(
+              (name) =>
+                document
+                  .querySelector<HTMLMetaElement>(`meta[name="${name}"]`)
+                  ?.content.split(' ') ?? [],
+            );
+            const linked = [
+              ...document.head.querySelectorAll('link[rel=modulepreload], link[rel=preload]'),
+            ];
             resolve(
-              document.head.querySelectorAll('link[rel=modulepreload], link[as=image]').length,
-            ),
-          ),
+              linked
+                .map((link) => link.getAttribute('href') ?? '')
+                .filter((href) => listed.includes(href)),
+            );
+          }),
         ),
     );
-    expect(askedAhead).toBe(0);
+    expect(askedAhead).toEqual([]);
     await expect(page.getByRole('heading', { name: 'Bine ai venit' })).toBeHidden();
   });
 

@@ -1,5 +1,5 @@
-// `npm run build`: the production build, then its content security policy and, where the
-// tutorial is on, what a first launch asks for ahead (the tutorial's chunks, its first picture,
+// `npm run build`: the production build, then its content security policy, the chunks every
+// launch loads lazily at once, and, where the tutorial is on, what a first launch asks for ahead (the tutorial's chunks, its first picture,
 // the script that asks) written into its index.html. Arguments go to `ng build`.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -9,13 +9,16 @@ import { fileURLToPath } from 'node:url';
 import { contentPolicy, inlineScriptProblem, withContentPolicy } from './content-policy.mjs';
 import {
   FIRST_SLIDE_SOURCE,
+  LAUNCH_IMPORTERS,
   TUTORIAL_MODULES,
   TUTORIAL_PICTURE,
   TUTORIAL_SOURCES,
   chunksOf,
   firstSlidePicture,
+  lazyChunksOf,
   withFirstLaunchScript,
   withModuleList,
+  withModulePreloads,
 } from './module-list.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -53,7 +56,10 @@ if (problem) {
   process.exit(1);
 }
 const record = JSON.parse(readFileSync(resolve(root, output, 'browser-stats.json'), 'utf8'));
-const withPolicy = withContentPolicy(html, contentPolicy(settings));
+const withPolicy = withModulePreloads(
+  withContentPolicy(html, contentPolicy(settings)),
+  lazyChunksOf(record, LAUNCH_IMPORTERS),
+);
 const written = settings.showStartWizard
   ? withFirstLaunchScript(
       withModuleList(

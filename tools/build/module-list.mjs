@@ -2,11 +2,12 @@
 // chunks, so that the app can ask for all of it at once rather than one import level at a time.
 
 /**
- * What the bundler records of each file it wrote (esbuild's metafile, `ng build --stats-json`).
- * @typedef {{ outputs: Record<string, {
- *   entryPoint?: string,
- *   imports?: { path: string, kind: string }[],
- * }> }} BuildRecord
+ * What the bundler records of each file it read and wrote (esbuild's metafile,
+ * `ng build --stats-json`).
+ * @typedef {{
+ *   inputs?: Record<string, { imports?: { path: string, kind: string }[] }>,
+ *   outputs: Record<string, { entryPoint?: string, imports?: { path: string, kind: string }[] }>,
+ * }} BuildRecord
  */
 
 /** The meta tags' names, under which the first-launch script reads what to ask for ahead. */
@@ -50,6 +51,44 @@ export function chunksOf({ outputs }, sources) {
   };
   const loaded = closure([entry('src/main.ts')]);
   return [...closure(sources.map(entry))].filter((file) => !loaded.has(file)).sort();
+}
+
+/**
+ * Sources whose own lazy imports every launch makes as soon as the app has run: the stack's
+ * swipe-back gesture, one round trip after main on the way to the first screen.
+ */
+export const LAUNCH_IMPORTERS = ['node_modules/@ionic/core/components/ion-nav.js'];
+
+/**
+ * The chunks that `importers` load with a dynamic import, each once, in a fixed order.
+ * @param {BuildRecord} record
+ * @param {string[]} importers
+ */
+export function lazyChunksOf({ inputs = {}, outputs }, importers) {
+  const sources = new Set(
+    importers.flatMap((importer) => {
+      const input = inputs[importer];
+      if (!input) throw new Error(`the build did not read ${importer}`);
+      return (input.imports ?? [])
+        .filter(({ kind }) => kind === 'dynamic-import')
+        .map(({ path }) => path);
+    }),
+  );
+  return Object.keys(outputs)
+    .filter((file) => sources.has(outputs[file]?.entryPoint ?? ''))
+    .sort();
+}
+
+/**
+ * `html` asking for `files` as modules at once, before any script runs.
+ * @param {string} html
+ * @param {string[]} files
+ */
+export function withModulePreloads(html, files) {
+  return files.reduce(
+    (page, file) => atHeadEnd(page, `<link rel="modulepreload" href="${file}">`),
+    html,
+  );
 }
 
 /**

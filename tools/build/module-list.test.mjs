@@ -3,8 +3,10 @@ import { describe, it } from 'node:test';
 import {
   chunksOf,
   firstSlidePicture,
+  lazyChunksOf,
   withFirstLaunchScript,
   withModuleList,
+  withModulePreloads,
 } from './module-list.mjs';
 
 /** @param {Record<string, [string | undefined, string[], string[]?]>} files  entry, imports, dynamic imports */
@@ -124,6 +126,48 @@ describe('firstSlidePicture', () => {
     assert.throws(
       () => firstSlidePicture("export const SLIDE = 'x.jpg';"),
       /no FIRST_SLIDE_PICTURE/,
+    );
+  });
+});
+
+describe('lazyChunksOf', () => {
+  const built = {
+    inputs: {
+      'nav.js': {
+        imports: [
+          { path: 'swipe.js', kind: 'dynamic-import' },
+          { path: 'util.js', kind: 'import-statement' },
+        ],
+      },
+      'app.js': { imports: [{ path: 'swipe.js', kind: 'dynamic-import' }] },
+      'util.js': {},
+    },
+    outputs: {
+      'main.js': { entryPoint: 'src/main.ts' },
+      'chunk-swipe.js': { entryPoint: 'swipe.js' },
+      'chunk-util.js': {},
+    },
+  };
+  /** @type {[string, string[], string[]][]} */
+  const cases = [
+    ['the chunk of a lazy import, not of a static one', ['nav.js'], ['chunk-swipe.js']],
+    ['one chunk imported by two importers, once', ['nav.js', 'app.js'], ['chunk-swipe.js']],
+    ['nothing for an importer without lazy imports', ['util.js'], []],
+  ];
+  for (const [name, importers, expected] of cases) {
+    it(name, () => assert.deepEqual(lazyChunksOf(built, importers), expected));
+  }
+
+  it('refuses an importer the build never read (a renamed file), rather than list nothing', () => {
+    assert.throws(() => lazyChunksOf(built, ['gone.js']), /did not read gone\.js/);
+  });
+});
+
+describe('withModulePreloads', () => {
+  it('asks for each file as a module in the head', () => {
+    assert.equal(
+      withModulePreloads('<head></head>', ['a.js', 'b.js']),
+      '<head>  <link rel="modulepreload" href="a.js">\n  <link rel="modulepreload" href="b.js">\n</head>',
     );
   });
 });
