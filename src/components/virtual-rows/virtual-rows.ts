@@ -59,7 +59,10 @@ export class VirtualRows<T> {
       const items = this.items();
       return {
         items,
-        indexes: drawnRows(this.range(), this.focused(), items.length, BUFFER_ROWS),
+        // None before the list knows where it stands: drawn in the same pass once it does.
+        indexes: this.located()
+          ? drawnRows(this.range(), this.focused(), items.length, BUFFER_ROWS)
+          : [],
       };
     },
     computation: ({ items, indexes }, before) => {
@@ -79,6 +82,7 @@ export class VirtualRows<T> {
   // Until measured, the list is taken to start at the top: a screenful too many, never too few.
   private readonly listTop = signal(0);
   private readonly focused = signal<number | undefined>(undefined);
+  private readonly located = signal(false);
   /**
    * None at first, the whole buffer once the first rows are painted: each row is a costly
    * piece of the kit, and the first screenful shows sooner drawn alone in its task.
@@ -116,6 +120,7 @@ export class VirtualRows<T> {
       stopBuffering?.();
       if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     });
+    afterNextRender({ earlyRead: () => this.locate() });
     afterNextRender(() => (stopBuffering = afterNextPaint(() => this.buffer.set(BUFFER_ROWS))));
     afterNextRender(() => {
       // The list's own height follows its rows; what is above it grows with its parent.
@@ -157,6 +162,22 @@ export class VirtualRows<T> {
         })),
       { passive: true, signal },
     );
+  }
+
+  /**
+   * Where the list stands in its page's content before any row is drawn, read from the
+   * content's box, as its scrolling area is not known yet: the first screenful is then the
+   * rows that show below what is above the list, not a whole window's worth.
+   */
+  private locate(): void {
+    const content = this.host.closest('ion-content');
+    const height = content?.clientHeight ?? 0;
+    // A content not laid out yet says nothing: the window stands in as before.
+    if (content && height > 0) {
+      this.viewportHeight.set(height);
+      this.listTop.set(this.host.getBoundingClientRect().top - content.getBoundingClientRect().top);
+    }
+    this.located.set(true);
   }
 
   /** Watches a drawn row's size, a new one once the one watched is gone. */

@@ -174,6 +174,31 @@ describe('ShopsListPage', () => {
       expect(fixture.nativeElement.querySelector('ion-item.shop')).toBe(firstRow);
     });
 
+    it('draw first, in the pass that brings them, only the rows showing below the map', async () => {
+      // The content as laid out: 720 pixels tall, the list starting 432 pixels down it.
+      const content = fixture.nativeElement.querySelector('ion-content') as HTMLElement;
+      Object.defineProperty(content, 'clientHeight', { value: 720 });
+      vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+        this: Element,
+      ) {
+        const top = this.matches('[role=list]') ? 432 : 0;
+        return { top, bottom: top, left: 0, right: 0, width: 0, height: 0 } as DOMRect;
+      });
+      const twenty = Array.from({ length: 20 }, (_, index) =>
+        shop(`t${index}`, `Quillo ${index}`, 46.7, 23.6),
+      );
+      store.latest('Shops').deliver(twenty);
+      // One pass, before any size is reported or frame painted: four rows of 72 fit below.
+      fixture.detectChanges();
+      expect(rows().map((row) => row.name)).toEqual([
+        'Quillo 0',
+        'Quillo 1',
+        'Quillo 2',
+        'Quillo 3',
+      ]);
+      vi.restoreAllMocks();
+    });
+
     describe('in a long list', () => {
       // A phone's screen of 720 pixels and rows of the kit's 72: ten rows show, four more
       // are drawn beyond each edge. The list stands at the top of the scrolling content.
