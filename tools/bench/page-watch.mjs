@@ -83,13 +83,18 @@ function watchTextShown(where, mark, isShown) {
 }
 
 /**
- * In the page: after the next frame, the time if the text shows, else undefined.
+ * In the page: once the next frame is drawn, the time if the text shows, else undefined. It
+ * looks in a task of its own after that frame: looking from inside the frame's callbacks laid
+ * the page out ahead of the frame and hit-tested it there, which added the look's own time to
+ * the task of the app's drawing that a scroll measures.
  * @param {{ within: string, text: string }} where
  * @param {typeof isTextShown} isShown
  */
-const shownNextFrame = (where, isShown) =>
+const shownAfterNextFrame = (where, isShown) =>
   new Promise((resolve) =>
-    requestAnimationFrame(() => resolve(isShown(where) ? performance.now() : undefined)),
+    requestAnimationFrame(() =>
+      setTimeout(() => resolve(isShown(where) ? performance.now() : undefined)),
+    ),
   );
 
 /**
@@ -180,7 +185,7 @@ export async function scrollUntilShown(page, within, text, timeout) {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.85);
   const ends = Date.now() + timeout;
   while (Date.now() < ends) {
-    const shownAt = await page.evaluate(inPage(shownNextFrame, { within, text }, isTextShown));
+    const shownAt = await page.evaluate(inPage(shownAfterNextFrame, { within, text }, isTextShown));
     if (shownAt !== undefined) return /** @type {number} */ (shownAt);
     await page.mouse.wheel(0, SWIPE);
     await page.waitForTimeout(BETWEEN_SWIPES);
