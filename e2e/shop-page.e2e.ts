@@ -194,7 +194,8 @@ test.describe('a shop page', () => {
   });
 
   test('a picture that fails to decode is hidden, large or as a tile', async ({ page }) => {
-    const pictureErrors = await countPictureErrors(page);
+    // The shop's row in the list fails too, under an address of its own.
+    const pictureErrors = await countPictureErrors(page, 'page-shop');
     const data = shopsDataset();
     Object.assign(data['Shops']['s1-2'], {
       Picture: brokenPastItsHead('JPEG'),

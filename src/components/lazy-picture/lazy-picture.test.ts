@@ -4,7 +4,9 @@ import type { Mock } from 'vitest';
 import { Store } from '../../providers/store/store';
 import type { DocumentRead, StoredDocument } from '../../providers/store/store-query';
 import { FakeIntersectionObserver } from '../../testing/fake-intersection-observer';
+import { FakeObjectUrls } from '../../testing/fake-object-urls';
 import { LazyPicture } from './lazy-picture';
+import { StoredPictures } from './stored-pictures';
 import { settle } from '../../testing/settle';
 
 const GIF = 'R0lGODlhAQABAAAAACw=';
@@ -75,6 +77,7 @@ describe('LazyPicture', () => {
 
 @Component({
   imports: [LazyPicture],
+  providers: [StoredPictures],
   template: `@for (row of rows(); track row) {
     <lazy-picture [stored]="storedOf(row)" [alt]="row" [attr.data-row]="row + drawings()" />
   }`,
@@ -96,6 +99,7 @@ class ListOfStoredPictures {
 /** One row's element, written with another shop as a list reuses it. */
 @Component({
   imports: [LazyPicture],
+  providers: [StoredPictures],
   template: `<lazy-picture [stored]="storedOf(id())" [alt]="id()" data-row="row" />`,
 })
 class ReusedRow extends ListOfStoredPictures {
@@ -104,6 +108,7 @@ class ReusedRow extends ListOfStoredPictures {
 
 describe('LazyPicture read from the store', () => {
   FakeIntersectionObserver.install(false);
+  FakeObjectUrls.install();
   const PICTURES: Record<string, unknown> = { cluj: GIF, iasi: GIF, dolj: 42 };
   let fixture: ComponentFixture<ListOfStoredPictures>;
   let read: Mock<(asked: DocumentRead<unknown>) => Promise<unknown>>;
@@ -174,5 +179,32 @@ describe('LazyPicture read from the store', () => {
     await show(['dolj']);
     await bringIntoView('dolj');
     expect(images()).toEqual([]);
+  });
+
+  it('shows a picture through an address of its file, let go once well off the list or with the page', async () => {
+    const names = Array.from({ length: 20 }, (_, index) => `shop${index}`);
+    for (const name of names) PICTURES[name] = GIF;
+    await show(names);
+    FakeIntersectionObserver.bringIntoView();
+    await settle(fixture);
+    const sources = () =>
+      [...(fixture.nativeElement as HTMLElement).querySelectorAll('img')].map((image) =>
+        image.getAttribute('src'),
+      );
+    expect(sources()).toHaveLength(20);
+    expect(new Set(sources()).size).toBe(20);
+    expect([...FakeObjectUrls.open.keys()].sort()).toEqual([...sources()].sort());
+    expect(FakeObjectUrls.open.get(sources()[0]!)?.type).toBe('image/jpg');
+
+    // The list scrolls on: the rows gone keep their pictures for a short way back, no further.
+    await show(names.slice(15));
+    expect(FakeObjectUrls.open.size).toBe(17);
+    for (const source of sources()) expect(FakeObjectUrls.open.has(source!)).toBe(true);
+    await show([]);
+    expect(FakeObjectUrls.open.size).toBe(12);
+
+    fixture.destroy();
+    await settle();
+    expect(FakeObjectUrls.open.size).toBe(0);
   });
 });

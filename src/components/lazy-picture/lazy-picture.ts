@@ -16,8 +16,8 @@ import {
   type PictureRead,
   pictureSource,
 } from '../../providers/records/picture';
-import { Store } from '../../providers/store/store';
 import { FailedPictures } from './failed-pictures';
+import { StoredPictures, type TakenPicture } from './stored-pictures';
 
 /** How far ahead of the screen a picture starts to load. */
 const AHEAD = '300px';
@@ -26,8 +26,9 @@ const AHEAD = '300px';
  * A stored picture, shown once its place comes near the screen. The browser loads a data
  * address at once, even marked lazy, and a list holds up to half a megabyte of text per row:
  * setting every row's source when the list arrives would block the screen for a second.
- * Given as `stored`, the picture is read from the database only then, and let go with the
- * element: a long list holds none of its rows' pictures.
+ * Given as `stored`, the picture is read from the database only then, through the page's
+ * `StoredPictures`, and let go when the element shows another or goes: a long list holds
+ * only the pictures of the rows it draws, and a few just scrolled away.
  */
 @Component({
   selector: 'lazy-picture',
@@ -70,19 +71,18 @@ export class LazyPicture {
   readonly declaredType = input<DeclaredPictureType>('jpg');
 
   protected readonly failures = new FailedPictures();
-  /** The text read for `stored`, under the document it was read from. */
-  private readonly read = signal<{ from: string; text: unknown } | undefined>(undefined);
+  /** The address of the picture read for `stored`, under the document it was read from. */
+  private readonly read = signal<{ from: string; address: string | null } | undefined>(undefined);
   private readonly storedAt = computed(() => {
     const stored = this.stored();
     return stored && `${stored.collection}/${stored.id}`;
   });
-  // By the document's name, never the request object a page hands at each drawing: checking
-  // a picture's text again at every drawing of every row cost more than the row itself.
+  // By the document's name, never the request object a page hands at each drawing.
   protected readonly shown = computed(() => {
-    const read = this.read();
     const from = this.storedAt();
-    const text = from ? read?.from === from && read.text : this.picture();
-    return this.failures.drawable(pictureSource(text, this.declaredType()));
+    if (!from) return this.failures.drawable(pictureSource(this.picture(), this.declaredType()));
+    const read = this.read();
+    return this.failures.drawable(read?.from === from ? read.address : null);
   });
   protected readonly near = signal(false);
 
@@ -91,18 +91,25 @@ export class LazyPicture {
     const destroyRef = inject(DestroyRef);
     const injector = inject(Injector);
     // The page hands a new request object at each drawing: the document it names counts.
-    let asked: string | undefined;
+    let taken: (TakenPicture & { from: string }) | undefined;
+    const letGo = () => {
+      taken?.release();
+      taken = undefined;
+    };
+    destroyRef.onDestroy(letGo);
     effect(() => {
       const from = this.storedAt();
       const stored = untracked(this.stored);
-      if (!this.near() || !from || !stored || asked === from) return;
-      asked = from;
-      void injector
-        .get(Store)
-        .read(stored)
-        .then((text) => {
-          if (!destroyRef.destroyed && this.storedAt() === from) this.read.set({ from, text });
-        });
+      if (!this.near() || taken?.from === from) return;
+      letGo();
+      if (!from || !stored) return;
+      taken = {
+        from,
+        ...injector.get(StoredPictures).take(stored, untracked(this.declaredType)),
+      };
+      void taken.address.then((address) => {
+        if (!destroyRef.destroyed && this.storedAt() === from) this.read.set({ from, address });
+      });
     });
     afterNextRender(() => {
       const watcher = new IntersectionObserver(

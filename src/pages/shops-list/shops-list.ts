@@ -17,6 +17,7 @@ import { ElasticHeader } from '../../components/elastic-header/elastic-header';
 import { SHOP_ICON } from '../../components/map-view/map-position';
 import { MapView } from '../../components/map-view/map-view';
 import { LazyPicture } from '../../components/lazy-picture/lazy-picture';
+import { StoredPictures } from '../../components/lazy-picture/stored-pictures';
 import { LoadFailed } from '../../components/load-failed/load-failed';
 import { NearestFirst } from '../../components/nearest-first/nearest-first';
 import { ShopFacts } from '../../components/shop-facts/shop-facts';
@@ -61,6 +62,8 @@ import { watchList } from '../../providers/watched-list/watched-list';
   ],
   templateUrl: './shops-list.html',
   styleUrl: './shops-list.scss',
+  // The rows' pictures go with the page.
+  providers: [StoredPictures],
 })
 export class ShopsListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   readonly county = input.required<CountyParam>();
