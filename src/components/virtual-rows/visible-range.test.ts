@@ -6,9 +6,9 @@ describe('visibleRange', () => {
   it.each([
     { case: 'at the top, the list below the map', scrollTop: 0, start: 0, end: 8 },
     { case: 'pulled down beyond the top', scrollTop: -80, start: 0, end: 7 },
-    { case: 'the map scrolled away', scrollTop: 400, start: 0, end: 13 },
+    { case: 'the map scrolled away', scrollTop: 400, start: 0, end: 14 },
     { case: 'a row and a half into the list', scrollTop: 505, start: 0, end: 15 },
-    { case: 'deep in the list', scrollTop: 400 + 70 * 500, start: 497, end: 513 },
+    { case: 'deep in the list', scrollTop: 400 + 70 * 500, start: 497, end: 514 },
     { case: 'at the last row', scrollTop: 400 + 70 * 1000 - 700, start: 987, end: 1000 },
     { case: 'scrolled past the end', scrollTop: 400 + 70 * 2000, start: 1000, end: 1000 },
   ])('$case: rows $start to $end', ({ scrollTop, start, end }) => {
@@ -22,6 +22,15 @@ describe('visibleRange', () => {
   ])('$case: rows $start to $end', ({ count, rowHeight, start, end }) => {
     expect(visibleRange({ ...phone, scrollTop: 0, count, rowHeight })).toEqual({ start, end });
   });
+
+  // Ten rows' height shows parts of eleven rows at most; three more each side.
+  it.each([0, 1, 35, 69, 70, 105])(
+    'draws as many rows deep in the list wherever the screen stands in a row: %s px in',
+    (into) => {
+      const { start, end } = visibleRange({ ...phone, scrollTop: 400 + 70 * 500 + into });
+      expect(end - start).toBe(17);
+    },
+  );
 
   it('draws nothing of a list far below the screen but the buffer', () => {
     expect(visibleRange({ ...phone, scrollTop: 0, listTop: 2000 })).toEqual({ start: 0, end: 0 });

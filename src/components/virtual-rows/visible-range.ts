@@ -20,13 +20,19 @@ export interface RowRange {
 
 const clamp = (value: number, count: number) => Math.min(Math.max(value, 0), count);
 
-/** The rows on screen, plus `buffer` rows above and below it. */
+/**
+ * The rows on screen, plus `buffer` rows above and below it. As many rows as can ever show at
+ * once, however far into its top row the screen stands, so the list draws the same number of
+ * rows all the way down (but at its ends): a row's elements are written afresh as it scrolls,
+ * not made for one step and thrown away at the next.
+ */
 export function visibleRange(window: RowWindow): RowRange {
   const { scrollTop, viewportHeight, listTop, rowHeight, count, buffer } = window;
   if (count <= 0 || rowHeight <= 0) return { start: 0, end: 0 };
   const top = scrollTop - listTop;
-  const end = clamp(Math.ceil((top + viewportHeight) / rowHeight) + buffer, count);
-  const start = Math.min(clamp(Math.floor(top / rowHeight) - buffer, count), end);
+  const first = Math.floor(top / rowHeight);
+  const end = clamp(first + Math.ceil(viewportHeight / rowHeight) + 1 + buffer, count);
+  const start = Math.min(clamp(first - buffer, count), end);
   return { start, end };
 }
 

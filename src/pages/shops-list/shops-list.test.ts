@@ -200,8 +200,9 @@ describe('ShopsListPage', () => {
     });
 
     describe('in a long list', () => {
-      // A phone's screen of 720 pixels and rows of the kit's 72: ten rows show, four more
-      // are drawn beyond each edge. The list stands at the top of the scrolling content.
+      // A phone's screen of 720 pixels and rows of the kit's 72: parts of eleven rows may
+      // show, and eleven are drawn wherever the screen stands, four more beyond each edge.
+      // The list stands at the top of the scrolling content.
       const many = Array.from({ length: 200 }, (_, index) =>
         shop(`m${index}`, `Quillo ${index}`, 46.7 + index / 1000, 23.6),
       );
@@ -241,8 +242,8 @@ describe('ShopsListPage', () => {
       afterEach(() => vi.restoreAllMocks());
 
       it('draws the rows on screen first, then a few beyond, markers all of them', () => {
-        expect(firstDrawn).toEqual(names(0, 9));
-        expect(drawn()).toEqual(names(0, 13));
+        expect(firstDrawn).toEqual(names(0, 10));
+        expect(drawn()).toEqual(names(0, 14));
         expect(map().markers()).toHaveLength(200);
         const list = fixture.nativeElement.querySelector('[role=list]') as HTMLElement;
         expect(list.style.height).toBe(`${200 * 72}px`);
@@ -250,7 +251,7 @@ describe('ShopsListPage', () => {
 
       it('says of each row where it stands in the whole list, and places it there', async () => {
         await scrollTo(100 * 72);
-        expect(drawn()).toEqual(names(96, 113));
+        expect(drawn()).toEqual(names(96, 114));
         expect(row('Quillo 100').getAttribute('aria-posinset')).toBe('101');
         expect(row('Quillo 100').getAttribute('aria-setsize')).toBe('200');
         expect(row('Quillo 100').style.top).toBe(`${100 * 72}px`);
@@ -259,7 +260,7 @@ describe('ShopsListPage', () => {
       it('keeps rows drawn while they stay near the screen', async () => {
         const kept = row('Quillo 10');
         await scrollTo(6 * 72);
-        expect(drawn()).toEqual(names(2, 19));
+        expect(drawn()).toEqual(names(2, 20));
         expect(row('Quillo 10')).toBe(kept);
       });
 
@@ -269,15 +270,16 @@ describe('ShopsListPage', () => {
         ];
         await scrollTo(6 * 72);
         const kept = new Set(items());
-        expect(kept.size).toBe(18);
+        expect(kept.size).toBe(19);
         for (const [top, first, last] of [
-          [9, 5, 22],
-          [6, 2, 19],
-          [8, 4, 21],
+          [9, 5, 23],
+          [6, 2, 20],
+          [8.5, 4, 22],
+          [8, 4, 22],
         ]) {
           await scrollTo(top * 72);
           expect(drawn()).toEqual(names(first, last));
-          expect(items().filter((item) => kept.has(item))).toHaveLength(18);
+          expect(items().filter((item) => kept.has(item))).toHaveLength(19);
         }
       });
 
@@ -307,12 +309,12 @@ describe('ShopsListPage', () => {
         const focused = row('Quillo 100');
         focused.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
         await scrollTo(0);
-        expect(drawn()).toEqual([...names(0, 13), ...names(96, 104)]);
+        expect(drawn()).toEqual([...names(0, 14), ...names(96, 104)]);
         expect(row('Quillo 100')).toBe(focused);
 
         focused.dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
         await settle(fixture);
-        expect(drawn()).toEqual(names(0, 13));
+        expect(drawn()).toEqual(names(0, 14));
       });
     });
 
