@@ -162,6 +162,8 @@ describe('LazyPicture read from the store', () => {
       );
     await settle(row);
     FakeIntersectionObserver.bringIntoView();
+    // The read starts in a task after the drawing that asked for it.
+    await settle(row);
     await settle(row);
     answers['cluj'](GIF);
     await settle(row);
@@ -169,10 +171,20 @@ describe('LazyPicture read from the store', () => {
 
     row.componentInstance.id.set('iasi');
     await settle(row);
+    await settle(row);
     expect(alts()).toEqual([]);
     answers['iasi'](GIF);
     await settle(row);
     expect(alts()).toEqual(['iasi']);
+  });
+
+  it('reads in a task after the drawing that brought the row near, not in it', async () => {
+    await show(['cluj']);
+    FakeIntersectionObserver.bringIntoView();
+    fixture.detectChanges();
+    expect(read).not.toHaveBeenCalled();
+    await settle(fixture);
+    expect(read).toHaveBeenCalledTimes(1);
   });
 
   it('draws nothing for a document without a picture', async () => {
@@ -186,6 +198,7 @@ describe('LazyPicture read from the store', () => {
     for (const name of names) PICTURES[name] = GIF;
     await show(names);
     FakeIntersectionObserver.bringIntoView();
+    await settle(fixture);
     await settle(fixture);
     const sources = () =>
       [...(fixture.nativeElement as HTMLElement).querySelectorAll('img')].map((image) =>

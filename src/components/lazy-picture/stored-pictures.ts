@@ -30,9 +30,12 @@ export class StoredPictures implements OnDestroy {
 
   take(stored: PictureRead, declaredType: DeclaredPictureType): TakenPicture {
     const key = `${stored.collection}/${stored.id}`;
-    const address = this.addresses.take(key, () =>
-      this.store.read(stored).then((text) => pictureFile(text, declaredType)),
-    );
+    const address = this.addresses.take(key, async () => {
+      // In a task of its own, after the drawing that asked: setting up the reads of the rows
+      // scrolled in took a good part of the task that drew them.
+      await new Promise((resolve) => setTimeout(resolve));
+      return pictureFile(await this.store.read(stored), declaredType);
+    });
     return { address, release: () => this.addresses.release(key) };
   }
 
