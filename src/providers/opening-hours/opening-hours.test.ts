@@ -195,6 +195,22 @@ describe("the clock in the shops' time zone", () => {
     expect(readClock(new Date(instant), BUCHAREST)).toEqual({ weekday, value });
   });
 
+  it('reads the zone’s clock once for an instant asked again, and afresh for another instant or zone', () => {
+    const read = vi.spyOn(Intl.DateTimeFormat.prototype, 'formatToParts');
+    const at = new Date('2026-06-02T06:05:00Z');
+    for (const asked of [
+      { now: at, zone: BUCHAREST, value: 905 },
+      { now: new Date(at.getTime()), zone: BUCHAREST, value: 905 },
+      { now: new Date(at.getTime() + 60_000), zone: BUCHAREST, value: 906 },
+      { now: at, zone: BUCHAREST, value: 905 },
+      { now: at, zone: 'Asia/Tokyo', value: 1505 },
+      { now: at, zone: 'Asia/Tokyo', value: 1505 },
+    ])
+      expect(readClock(asked.now, asked.zone).value).toBe(asked.value);
+    expect(read).toHaveBeenCalledTimes(4);
+    read.mockRestore();
+  });
+
   it.each([
     { zone: 'Europe/Bucharest', clock: '08:30', open: true },
     { zone: 'America/New_York', clock: '01:30', open: false },

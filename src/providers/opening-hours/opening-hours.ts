@@ -66,20 +66,29 @@ export function prepareClock(timeZone: string): void {
   clockOf(timeZone);
 }
 
+/** The last instant read, and what it read: the rows of a list all ask of the same minute. */
+let lastReading: { at: number; timeZone: string; reading: Readonly<ClockReading> } | undefined;
+
 /**
  * Reads the clock once, as the shops' wall clocks show it in `timeZone` whatever zone the
- * phone is set to, so every rule applied with it sees the same minute.
+ * phone is set to, so every rule applied with it sees the same minute. Asked again of the
+ * same instant, it answers without reading the zone's clock again: a list writing a score of
+ * rows at a keystroke asked it a score of times.
  */
-export function readClock(now: Date, timeZone: string): ClockReading {
+export function readClock(now: Date, timeZone: string): Readonly<ClockReading> {
+  const at = now.getTime();
+  if (lastReading?.at === at && lastReading.timeZone === timeZone) return lastReading.reading;
   const parts = Object.fromEntries(
     clockOf(timeZone)
       .formatToParts(now)
       .map(({ type, value }) => [type, value]),
   );
-  return {
+  const reading = {
     weekday: WEEKDAYS.indexOf(parts['weekday']),
     value: Number(addZerosDate(parts['hour']) + addZerosDate(parts['minute'])),
   };
+  lastReading = { at, timeZone, reading };
+  return reading;
 }
 
 /**
@@ -93,7 +102,7 @@ function readsClosed(group: ScheduleGroup): boolean {
 }
 
 /** Open at the clock reading, yes or no: what both forms of the rule decide by. */
-export function isOpenAt(record: WeeklySchedule, clock: ClockReading): boolean {
+export function isOpenAt(record: WeeklySchedule, clock: Readonly<ClockReading>): boolean {
   const group = groupOf(record, clock.weekday);
   if (!group || readsClosed(group)) return false;
   if (group.AllDay === true) return true;
