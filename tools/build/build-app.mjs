@@ -7,6 +7,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { contentPolicy, inlineScriptProblem, withContentPolicy } from './content-policy.mjs';
+import { hinted, hintedMap, pageChunks } from './eager-compile.mjs';
 import {
   FIRST_SLIDE_SOURCE,
   LAUNCH_IMPORTERS,
@@ -56,27 +57,41 @@ if (problem) {
   process.exit(1);
 }
 const record = JSON.parse(readFileSync(resolve(root, output, 'browser-stats.json'), 'utf8'));
-const withPolicy = withModulePreloads(
-  withContentPolicy(html, contentPolicy(settings)),
-  lazyChunksOf(record, LAUNCH_IMPORTERS),
-);
+const tutorial = chunksOf(record, TUTORIAL_SOURCES);
+const launch = lazyChunksOf(record, LAUNCH_IMPORTERS);
+const withPolicy = withModulePreloads(withContentPolicy(html, contentPolicy(settings)), launch);
 const written = settings.showStartWizard
   ? withFirstLaunchScript(
-      withModuleList(
-        withModuleList(withPolicy, TUTORIAL_MODULES, chunksOf(record, TUTORIAL_SOURCES)),
-        TUTORIAL_PICTURE,
-        [firstSlidePicture(readFileSync(join(root, FIRST_SLIDE_SOURCE), 'utf8'))],
-      ),
+      withModuleList(withModuleList(withPolicy, TUTORIAL_MODULES, tutorial), TUTORIAL_PICTURE, [
+        firstSlidePicture(readFileSync(join(root, FIRST_SLIDE_SOURCE), 'utf8')),
+      ]),
     )
   : withPolicy;
 writeFileSync(index, written);
 console.log(`content security policy and the first launch's lists written to ${index}`);
 
+/** Files rewritten here, by their address in the site, with their new text. */
+const rewritten = new Map([['/index.html', written]]);
+for (const file of pageChunks(record, [...tutorial, ...launch])) {
+  const path = resolve(root, output, 'browser', file);
+  const code = hinted(readFileSync(path, 'utf8'));
+  writeFileSync(path, code);
+  rewritten.set(`/${file}`, code);
+  if (existsSync(`${path}.map`))
+    writeFileSync(
+      `${path}.map`,
+      JSON.stringify(hintedMap(JSON.parse(readFileSync(`${path}.map`, 'utf8')))),
+    );
+}
+console.log(`${rewritten.size - 1} chunks of the pages marked to be compiled as they arrive`);
+
 // The service worker checks every file it keeps against the hash it was built with: the page
-// with its policy is a new file.
+// with its policy and the marked chunks are new files.
 const manifest = resolve(root, output, 'browser', 'ngsw.json');
 if (existsSync(manifest)) {
   const files = JSON.parse(readFileSync(manifest, 'utf8'));
-  files.hashTable['/index.html'] = createHash('sha1').update(written).digest('hex');
+  for (const [address, text] of rewritten)
+    if (address in files.hashTable)
+      files.hashTable[address] = createHash('sha1').update(text).digest('hex');
   writeFileSync(manifest, JSON.stringify(files, null, 2));
 }
