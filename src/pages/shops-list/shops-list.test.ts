@@ -188,13 +188,15 @@ describe('ShopsListPage', () => {
         shop(`t${index}`, `Quillo ${index}`, 46.7, 23.6),
       );
       store.latest('Shops').deliver(twenty);
-      // One pass, before any size is reported or frame painted: four rows of 72 fit below.
+      // One pass, before any size is reported or frame painted: four rows of 72 fit below,
+      // and a fifth is drawn as for a screen standing part way into a row.
       fixture.detectChanges();
       expect(rows().map((row) => row.name)).toEqual([
         'Quillo 0',
         'Quillo 1',
         'Quillo 2',
         'Quillo 3',
+        'Quillo 4',
       ]);
       vi.restoreAllMocks();
     });
