@@ -115,12 +115,13 @@ function watchUnfold({ card, cut }) {
 }
 
 /**
- * Taps a card's head where a thumb would, at its centre. Playwright's own click checks the
- * target with a hit test inside the page's pointer events, which would count in the tap's task.
+ * Taps a card's head where a thumb would, at its centre, once it is on screen and still (a
+ * trial click waits for both). Playwright's own click checks the target with a hit test inside
+ * the page's pointer events, which would count in the tap's task.
  */
 async function tapHead(page, card) {
   const head = page.locator('page-news .news-card .head').nth(card);
-  await head.scrollIntoViewIfNeeded();
+  await head.click({ trial: true });
   const box = await head.boundingBox();
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
