@@ -233,10 +233,10 @@ test.describe('finding a shop', () => {
     await expect(shopRows(page).locator('h2')).toHaveText(['Quillo Zorilor', 'Quillo Central']);
     await expect(shopRows(page).first()).toContainText('Calea Turzii 120, Cluj-Napoca');
     await expect(shopRows(page).getByRole('img', { name: 'Quillo Central' })).toBeVisible();
-    // Each row's picture is drawn from a file made of its stored text, under the page's policy.
+    // Each row's picture is drawn from its stored text, under the page's policy.
     for (const name of ['Quillo Zorilor', 'Quillo Central']) {
       const picture = shopRows(page).getByRole('img', { name });
-      await expect(picture).toHaveAttribute('src', /^blob:/);
+      await expect(picture).toHaveAttribute('src', /^data:image\/jpg;base64,/);
       await expect
         .poll(() =>
           picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth),

@@ -63,9 +63,9 @@ export function tileSource(address) {
  */
 
 /**
- * The policy for the build's settings: the app's own files, data: and blob: pictures, and the
- * hosts of Firestore (or of the emulator it is pointed at, and then only that), push messages
- * and Google Maps only when the build uses them. Styles may be inline, as the UI kit and Angular
+ * The policy for the build's settings: the app's own files, data: pictures, and the hosts of
+ * Firestore (or of the emulator it is pointed at, and then only that), push messages and
+ * Google Maps only when the build uses them. Styles may be inline, as the UI kit and Angular
  * write their components' styles at run time; scripts may not be.
  * @param {PolicySettings} settings
  */
@@ -75,8 +75,7 @@ export function contentPolicy({ firebase, firestoreEmulatorHost, mapsApiKey, map
     'default-src': ["'self'"],
     'script-src': ["'self'"],
     'style-src': ["'self'", "'unsafe-inline'"],
-    // Stored pictures: as data addresses, and a long list's as addresses of files made of them.
-    'img-src': ["'self'", 'data:', 'blob:'],
+    'img-src': ["'self'", 'data:'],
     'font-src': ["'self'"],
     'connect-src': ["'self'"],
     'object-src': ["'none'"],

@@ -17,10 +17,10 @@ const directive = (policy, name) =>
     .slice(1);
 
 describe('contentPolicy', () => {
-  it('allows only its own files and data: and blob: pictures when nothing is configured', () => {
+  it('allows only its own files and data: pictures when nothing is configured', () => {
     assert.equal(
       contentPolicy(NOTHING),
-      "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; font-src 'self'; connect-src 'self'; object-src 'none'; base-uri 'self'",
+      "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; font-src 'self'; connect-src 'self'; object-src 'none'; base-uri 'self'",
     );
   });
 
@@ -79,12 +79,7 @@ describe('a build pointed at a Firestore emulator', () => {
 
   it("talks to that host and no other, Google's Firestore included", () => {
     assert.deepEqual(directive(policy, 'connect-src'), ["'self'", 'http://127.0.0.1:8085']);
-    assert.deepEqual(directive(policy, 'img-src'), [
-      "'self'",
-      'data:',
-      'blob:',
-      'https://www.google.com',
-    ]);
+    assert.deepEqual(directive(policy, 'img-src'), ["'self'", 'data:', 'https://www.google.com']);
   });
 });
 

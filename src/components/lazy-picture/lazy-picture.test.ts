@@ -4,7 +4,6 @@ import type { Mock } from 'vitest';
 import { Store } from '../../providers/store/store';
 import type { DocumentRead, StoredDocument } from '../../providers/store/store-query';
 import { FakeIntersectionObserver } from '../../testing/fake-intersection-observer';
-import { FakeObjectUrls } from '../../testing/fake-object-urls';
 import { LazyPicture } from './lazy-picture';
 import { StoredPictures } from './stored-pictures';
 import { settle } from '../../testing/settle';
@@ -108,7 +107,6 @@ class ReusedRow extends ListOfStoredPictures {
 
 describe('LazyPicture read from the store', () => {
   FakeIntersectionObserver.install(false);
-  FakeObjectUrls.install();
   const PICTURES: Record<string, unknown> = { cluj: GIF, iasi: GIF, dolj: 42 };
   let fixture: ComponentFixture<ListOfStoredPictures>;
   let read: Mock<(asked: DocumentRead<unknown>) => Promise<unknown>>;
@@ -193,31 +191,34 @@ describe('LazyPicture read from the store', () => {
     expect(images()).toEqual([]);
   });
 
-  it('shows a picture through an address of its file, let go once well off the list or with the page', async () => {
+  it('reads a picture once while near, and again only once it is well off the list', async () => {
     const names = Array.from({ length: 20 }, (_, index) => `shop${index}`);
     for (const name of names) PICTURES[name] = GIF;
-    await show(names);
-    FakeIntersectionObserver.bringIntoView();
-    await settle(fixture);
-    await settle(fixture);
-    const sources = () =>
-      [...(fixture.nativeElement as HTMLElement).querySelectorAll('img')].map((image) =>
-        image.getAttribute('src'),
-      );
-    expect(sources()).toHaveLength(20);
-    expect(new Set(sources()).size).toBe(20);
-    expect([...FakeObjectUrls.open.keys()].sort()).toEqual([...sources()].sort());
-    expect(FakeObjectUrls.open.get(sources()[0]!)?.type).toBe('image/jpg');
+    const readsOf = () =>
+      read.mock.calls.map(([asked]) => (asked as DocumentRead<unknown>).id).sort();
+    const showAll = async () => {
+      await show(names);
+      FakeIntersectionObserver.bringIntoView();
+      await settle(fixture);
+      await settle(fixture);
+    };
+    await showAll();
+    const sources = [...(fixture.nativeElement as HTMLElement).querySelectorAll('img')].map(
+      (image) => image.getAttribute('src'),
+    );
+    expect(sources).toEqual(names.map(() => `data:image/jpg;base64,${GIF}`));
+    expect(readsOf()).toEqual([...names].sort());
 
-    // The list scrolls on: the rows gone keep their pictures for a short way back, no further.
+    // The list scrolls on, then back: of the fifteen rows gone, a dozen kept their pictures.
     await show(names.slice(15));
-    expect(FakeObjectUrls.open.size).toBe(17);
-    for (const source of sources()) expect(FakeObjectUrls.open.has(source!)).toBe(true);
+    read.mockClear();
+    await showAll();
+    expect(readsOf()).toHaveLength(3);
+    expect(readsOf()).not.toContain('shop15');
+    // All the rows go, then come back: twenty let go, a dozen kept.
     await show([]);
-    expect(FakeObjectUrls.open.size).toBe(12);
-
-    fixture.destroy();
-    await settle();
-    expect(FakeObjectUrls.open.size).toBe(0);
+    read.mockClear();
+    await showAll();
+    expect(readsOf()).toHaveLength(8);
   });
 });

@@ -1,51 +1,32 @@
 import { PictureAddresses } from './picture-addresses';
 
-/** Steps as "take a" or "release a"; what was made and closed, and what is open, after them. */
+/**
+ * Steps as "take a" or "release a"; what was made, the addresses given, and which pictures
+ * were forgotten by the end (taken once more, they are made again).
+ */
 async function run(keep: number, steps: string[], noPicture: string[] = []) {
   const made: string[] = [];
-  const closed: string[] = [];
-  const open = new Set<string>();
-  const keyOf = new WeakMap<Blob, string>();
-  const addresses = new PictureAddresses(keep, {
-    open: (file) => {
-      const address = `blob:${keyOf.get(file)}`;
-      open.add(address);
-      return address;
-    },
-    close: (address) => {
-      closed.push(address.slice('blob:'.length));
-      open.delete(address);
-    },
-  });
+  const addresses = new PictureAddresses(keep);
+  const take = (key: string) =>
+    addresses.take(key, async () => {
+      made.push(key);
+      return noPicture.includes(key) ? null : `data:${key}`;
+    });
   const given: (string | null)[] = [];
   for (const step of steps) {
     const [action, key] = step.split(' ') as ['take' | 'release', string];
     if (action === 'release') addresses.release(key);
-    else
-      given.push(
-        await addresses.take(key, async () => {
-          made.push(key);
-          if (noPicture.includes(key)) return null;
-          const file = new Blob([key]);
-          keyOf.set(file, key);
-          return file;
-        }),
-      );
+    else given.push(await take(key));
   }
-  await new Promise((resolve) => setTimeout(resolve));
-  return {
-    made,
-    closed,
-    open: [...open].map((address) => address.slice('blob:'.length)),
-    given,
-    addresses,
-  };
+  const madeByTheSteps = made.length;
+  for (const key of new Set(made)) await take(key);
+  return { made: made.slice(0, madeByTheSteps), forgotten: made.slice(madeByTheSteps), given };
 }
 
 describe('PictureAddresses', () => {
   it.each<[string, number, string[], string[], string[]]>([
     [
-      'a picture shown is never closed, however many are let go',
+      'a picture shown is never forgotten, however many are let go',
       1,
       ['take a', 'take b', 'release b', 'take c', 'release c'],
       ['a', 'b', 'c'],
@@ -59,7 +40,7 @@ describe('PictureAddresses', () => {
       ['a'],
     ],
     [
-      'a picture taken again before it goes is neither closed nor made again',
+      'a picture taken again before it goes is not made again',
       1,
       ['take a', 'release a', 'take a', 'take b', 'release b'],
       ['a', 'b'],
@@ -73,59 +54,46 @@ describe('PictureAddresses', () => {
       [],
     ],
     [
-      'the last of two elements letting a picture go closes it',
+      'the last of two elements letting a picture go forgets it',
       0,
       ['take a', 'take a', 'release a', 'release a'],
       ['a'],
       ['a'],
     ],
     [
-      'a picture closed is made again when next shown',
+      'a picture forgotten is made again when next shown',
       0,
       ['take a', 'release a', 'take a'],
       ['a', 'a'],
-      ['a'],
+      [],
     ],
-    ['letting go of a picture never taken closes nothing', 0, ['release a'], [], []],
-  ])('%s', async (_case, keep, steps, made, closed) => {
+    ['letting go of a picture never taken forgets nothing', 0, ['release a'], [], []],
+  ])('%s', async (_case, keep, steps, made, forgotten) => {
     const result = await run(keep, steps);
     expect(result.made).toEqual(made);
-    expect(result.closed).toEqual(closed);
+    expect(result.forgotten).toEqual(forgotten);
   });
 
   it('gives every element showing a document the one address', async () => {
     const { made, given } = await run(4, ['take a', 'take a', 'take b']);
     expect(made).toEqual(['a', 'b']);
-    expect(given).toEqual(['blob:a', 'blob:a', 'blob:b']);
+    expect(given).toEqual(['data:a', 'data:a', 'data:b']);
   });
 
-  it('gives no address for a document without a picture, and has nothing to close of it', async () => {
-    const { given, closed } = await run(0, ['take a', 'release a'], ['a']);
+  it('gives no address for a document without a picture', async () => {
+    const { given } = await run(0, ['take a'], ['a']);
     expect(given).toEqual([null]);
-    expect(closed).toEqual([]);
   });
 
-  it('closes a picture let go before its file was made, once it is', async () => {
-    const closed: string[] = [];
-    let made!: (file: Blob) => void;
-    const addresses = new PictureAddresses(0, {
-      open: () => 'blob:a',
-      close: (address) => closed.push(address),
-    });
+  it('forgets a picture let go before it was made, and gives the element its address', async () => {
+    const addresses = new PictureAddresses(0);
+    let made!: (address: string) => void;
     const address = addresses.take('a', () => new Promise((resolve) => (made = resolve)));
     addresses.release('a');
-    expect(closed).toEqual([]);
-    made(new Blob(['a']));
-    await address;
-    await Promise.resolve();
-    expect(closed).toEqual(['blob:a']);
-  });
-
-  it('closes every picture as its page goes, shown or not', async () => {
-    const { addresses, open, closed } = await run(4, ['take a', 'take b', 'release b']);
-    expect(open).toEqual(['a', 'b']);
-    addresses.clear();
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(closed.sort()).toEqual(['a', 'b']);
+    made('data:a');
+    expect(await address).toBe('data:a');
+    const makeAgain = vi.fn(async () => 'data:a');
+    await addresses.take('a', makeAgain);
+    expect(makeAgain).toHaveBeenCalledOnce();
   });
 });

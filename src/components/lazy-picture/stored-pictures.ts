@@ -1,8 +1,8 @@
-import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import {
   type DeclaredPictureType,
   type PictureRead,
-  pictureFile,
+  pictureSource,
 } from '../../providers/records/picture';
 import { Store } from '../../providers/store/store';
 import { PictureAddresses } from './picture-addresses';
@@ -21,12 +21,9 @@ export interface TakenPicture {
  * with the page: provided by the page that shows them.
  */
 @Injectable()
-export class StoredPictures implements OnDestroy {
+export class StoredPictures {
   private readonly store = inject(Store);
-  private readonly addresses = new PictureAddresses(KEPT_UNSHOWN, {
-    open: (file) => URL.createObjectURL(file),
-    close: (address) => URL.revokeObjectURL(address),
-  });
+  private readonly addresses = new PictureAddresses(KEPT_UNSHOWN);
 
   take(stored: PictureRead, declaredType: DeclaredPictureType): TakenPicture {
     const key = `${stored.collection}/${stored.id}`;
@@ -34,12 +31,8 @@ export class StoredPictures implements OnDestroy {
       // In a task of its own, after the drawing that asked: setting up the reads of the rows
       // scrolled in took a good part of the task that drew them.
       await new Promise((resolve) => setTimeout(resolve));
-      return pictureFile(await this.store.read(stored), declaredType);
+      return pictureSource(await this.store.read(stored), declaredType);
     });
     return { address, release: () => this.addresses.release(key) };
-  }
-
-  ngOnDestroy(): void {
-    this.addresses.clear();
   }
 }

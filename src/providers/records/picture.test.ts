@@ -1,4 +1,4 @@
-import { pictureFile, pictureSource } from './picture';
+import { pictureSource } from './picture';
 
 describe('pictureSource', () => {
   it.each<[string, unknown, 'jpg' | 'png' | undefined, string | null]>([
@@ -42,47 +42,5 @@ describe('pictureSource on a long text', () => {
   it('checks a 20 MB picture text without running out of stack', () => {
     const text = '/9j/' + 'A'.repeat(20 * 1024 * 1024);
     expect(pictureSource(text)?.length).toBe('data:image/jpg;base64,'.length + text.length);
-  });
-});
-
-describe('pictureFile', () => {
-  const bytesOf = (file: Blob) =>
-    new Promise<number[]>((resolve) => {
-      const reader = new FileReader();
-      reader.onload = () => resolve([...new Uint8Array(reader.result as ArrayBuffer)]);
-      reader.readAsArrayBuffer(file);
-    });
-
-  it.each<[string, string, 'jpg' | 'png' | undefined, number[], string]>([
-    [
-      'a padded GIF',
-      'R0lGODlhAQABAAAAACw=',
-      undefined,
-      [0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 1, 0, 1, 0, 0, 0, 0, 0x2c],
-      'image/jpg',
-    ],
-    [
-      'an unpadded PNG head',
-      'iVBORw0KGgo',
-      'png',
-      [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
-      'image/png',
-    ],
-  ])('holds the bytes of %s, typed as declared', async (_case, text, declaredType, bytes, type) => {
-    const file = pictureFile(text, declaredType)!;
-    expect(file.type).toBe(type);
-    expect(await bytesOf(file)).toEqual(bytes);
-  });
-
-  it.each([
-    undefined,
-    '',
-    42,
-    'aGVsbG8gd29ybGQ=',
-    'data:image/jpg;base64,/9j/4AAQSkZJRg==',
-    '/9j/4AAQ SkZJRg==',
-  ])('is null where no source would be drawn: %s', (text) => {
-    expect(pictureSource(text)).toBeNull();
-    expect(pictureFile(text)).toBeNull();
   });
 });

@@ -50,19 +50,6 @@ export function pictureSource(
   return `data:image/${declaredType};base64,${text}`;
 }
 
-/**
- * The stored picture as a file of its bytes, or null where `pictureSource` gives none. A long
- * list shows its rows' pictures through short addresses of these: a data address copies the
- * whole text again, and scrolling a thousand rows made tens of megabytes of such copies.
- */
-export function pictureFile(text: unknown, declaredType: DeclaredPictureType = 'jpg'): Blob | null {
-  const decoded = pictureBytes(text);
-  if (decoded === null) return null;
-  const bytes = new Uint8Array(decoded.length);
-  for (let index = 0; index < decoded.length; index++) bytes[index] = decoded.charCodeAt(index);
-  return new Blob([bytes], { type: `image/${declaredType}` });
-}
-
 /** The bytes of a stored picture text the page can draw (a JPEG, PNG or GIF file), or null. */
 function pictureBytes(text: unknown): string | null {
   const bytes = typeof text === 'string' ? base64Bytes(text) : null;
