@@ -11,6 +11,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { afterNextPaint } from '../../providers/timing/when-idle';
+import { paintedAfter } from '../../providers/timing/first-paint';
 import { APP_SETTINGS } from '../../providers/services/app-settings/app-settings';
 import { GoogleMapView } from './google-map-view';
 import { GoogleMapsLoader } from './google-maps-loader';
@@ -116,9 +117,9 @@ export class MapView {
    * task of their own, and the list that comes with them is on screen first.
    */
   protected readonly placed = signal<readonly MapMarkerPlace[]>([]);
-  /** A marker without a name is a picture only, as an image with empty alternative text. */
   /** `ready`, a painted frame behind. */
-  protected readonly grounded = signal(false);
+  protected readonly grounded = paintedAfter(this.ready);
+  /** A marker without a name is a picture only, as an image with empty alternative text. */
   private readonly markerNames = computed(() =>
     drawableMarkers(this.placed()).flatMap(({ name }) => (name ? [name] : [])),
   );
@@ -128,9 +129,6 @@ export class MapView {
     effect((onCleanup) => {
       const markers = this.markers();
       onCleanup(afterNextPaint(() => this.placed.set(markers)));
-    });
-    effect((onCleanup) => {
-      if (this.ready()) onCleanup(afterNextPaint(() => this.grounded.set(true)));
     });
     // Plain elements, not a view each: a thousand views held the screen for a tenth of a second.
     afterRenderEffect({
