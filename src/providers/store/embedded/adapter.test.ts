@@ -5,7 +5,10 @@ import {
   createEmbeddedAdapter,
   embeddedAdapter as openEmbeddedAdapter,
 } from './adapter';
+import { indexedFields } from '../query-shape';
 import type { DocumentFields, StoreAdapter, StoreQuery, StoredDocument } from '../store-query';
+import { LONG_TEXT } from './long-texts';
+import { headOf, indexName } from './schema';
 
 /** The store as the app opens it: indexed for the queries the app declares. */
 const embeddedAdapter = (options: Omit<EmbeddedStoreOptions, 'queries'>) =>
@@ -655,6 +658,300 @@ describe('the embedded store', () => {
       ]);
       expect(await firstResult(adapter, { collection: 'County', orderBy: 'Order' })).toEqual([
         { id: 'c1', fields: { Name: 'Cluj', Order: 1 } },
+      ]);
+    });
+  });
+
+  describe('documents with long texts', () => {
+    const PICTURE = 'p'.repeat(LONG_TEXT + 1);
+    const SHOP = {
+      City: 'c1',
+      Name: 'Gara',
+      Picture: PICTURE,
+      Picture1: 'q'.repeat(3 * LONG_TEXT),
+      Order: 1,
+    };
+    const WITH_SHOPS = { ...SEED, Shops: { s1: SHOP, s2: { City: 'c1', Name: 'Centru' } } };
+
+    /** The keys of this database's long texts that any kind of read asks for, each once. */
+    const textReads = (databaseName: string) => {
+      const asked = new Set<string>();
+      const methods = ['get', 'getAll', 'getAllKeys', 'openCursor', 'openKeyCursor', 'count'];
+      const spies = [IDBObjectStore.prototype, IDBIndex.prototype].flatMap((prototype) =>
+        methods.map((method) => {
+          const real = (prototype as unknown as Record<string, (...args: unknown[]) => unknown>)[
+            method
+          ]!;
+          return vi
+            .spyOn(prototype as unknown as Record<string, (...args: unknown[]) => unknown>, method)
+            .mockImplementation(function (this: IDBObjectStore | IDBIndex, ...args: unknown[]) {
+              const store = this instanceof IDBIndex ? this.objectStore : this;
+              if (store.transaction.db.name === databaseName && store.name === 'texts')
+                asked.add(JSON.stringify(args[0] ?? 'all'));
+              return real.apply(this, args);
+            });
+        }),
+      );
+      return {
+        asked: () => [...asked].sort().map((key) => JSON.parse(key) as unknown),
+        restore: () => spies.forEach((spy) => spy.mockRestore()),
+      };
+    };
+
+    /** A store whose demo data is written, opened again so it answers from the database. */
+    const written = async (seed: unknown = WITH_SHOPS) => {
+      const databaseName = freshName();
+      const first = embeddedAdapter({
+        databaseName,
+        seedVersion: 'v1',
+        readSeed: async () => seed,
+      });
+      // An insert waits for the seeding to end.
+      await first.insert('Reviews', { Stars: 5 });
+      const adapter = embeddedAdapter({
+        databaseName,
+        seedVersion: 'v1',
+        readSeed: async () => seed,
+      });
+      return { databaseName, adapter };
+    };
+
+    const rawTable = async (databaseName: string, table: string) => {
+      const raw = new Dexie(databaseName);
+      await raw.open();
+      const rows: { collection: string; id: string }[] = await raw.table(table).toArray();
+      raw.close();
+      return rows.map((row) => ({ ...row }));
+    };
+
+    it.each<[string, (adapter: StoreAdapter) => Promise<unknown>, unknown, unknown[]]>([
+      [
+        'a list of small fields',
+        (adapter) =>
+          firstResult(adapter, {
+            collection: 'Shops',
+            where: { field: 'City', equals: 'c1' },
+            select: ['Name'],
+          }),
+        [
+          { id: 's1', fields: { Name: 'Gara' } },
+          { id: 's2', fields: { Name: 'Centru' } },
+        ],
+        [],
+      ],
+      [
+        'a scan on a field no index holds',
+        (adapter) =>
+          firstResult(adapter, {
+            collection: 'Shops',
+            where: { field: 'Name', equals: 'Gara' },
+            select: ['Order'],
+          }),
+        [{ id: 's1', fields: { Order: 1 } }],
+        [],
+      ],
+      [
+        "one document's small fields",
+        (adapter) => adapter.read('Shops', 's1', ['Name', 'City']),
+        { id: 's1', fields: { Name: 'Gara', City: 'c1' } },
+        [],
+      ],
+      [
+        "one document's picture",
+        (adapter) => adapter.read('Shops', 's1', ['Picture']),
+        { id: 's1', fields: { Picture: PICTURE } },
+        [['Shops', 's1', 'Picture']],
+      ],
+      [
+        'a whole document',
+        (adapter) => adapter.read('Shops', 's1'),
+        { id: 's1', fields: SHOP },
+        [
+          ['Shops', 's1', 'Picture'],
+          ['Shops', 's1', 'Picture1'],
+        ],
+      ],
+      [
+        'a list of pictures',
+        (adapter) =>
+          firstResult(adapter, { collection: 'Shops', orderBy: 'City', select: ['Picture'] }),
+        [
+          { id: 's1', fields: { Picture: PICTURE } },
+          { id: 's2', fields: {} },
+        ],
+        [['Shops', 's1', 'Picture']],
+      ],
+    ])('%s reads only the long texts it selects', async (_case, read, expected, asked) => {
+      const { databaseName, adapter } = await written();
+      const reads = textReads(databaseName);
+      try {
+        expect(await read(adapter)).toEqual(expected);
+        expect(reads.asked()).toEqual(asked);
+      } finally {
+        reads.restore();
+      }
+    });
+
+    it('a document is read whole as it was written, in its order, also after a reload', async () => {
+      const fields = {
+        Comment: 'c'.repeat(LONG_TEXT + 1),
+        AtTheLimit: 'l'.repeat(LONG_TEXT),
+        Empty: '',
+        Stars: 4,
+        Seen: false,
+        Gone: null,
+        Tags: ['a', 'b'.repeat(LONG_TEXT + 1)],
+        Place: { Note: 'n'.repeat(LONG_TEXT + 1) },
+        Photo: 'f'.repeat(4 * LONG_TEXT),
+      };
+      const { databaseName, adapter } = await written();
+      const { id } = await adapter.insert('Reviews', fields);
+      const reloaded = embeddedAdapter({
+        databaseName,
+        seedVersion: 'v1',
+        readSeed: async () => WITH_SHOPS,
+      });
+      for (const store of [adapter, reloaded]) {
+        const read = await store.read('Reviews', id);
+        expect(read).toEqual({ id, fields });
+        expect(Object.keys(read!.fields)).toEqual(Object.keys(fields));
+        const listed = await firstResult(store, { collection: 'Reviews' });
+        expect(listed.find((document) => document.id === id)).toEqual({ id, fields });
+      }
+      const texts = await rawTable(databaseName, 'texts');
+      expect(texts.filter((text) => text.id === id)).toEqual([
+        { collection: 'Reviews', id, field: 'Comment', text: fields.Comment },
+        { collection: 'Reviews', id, field: 'Photo', text: fields.Photo },
+      ]);
+    });
+
+    it('a document written again keeps none of the long texts it had', async () => {
+      const databaseName = freshName();
+      const before = { ...SEED, Reviews: { r1: { Comment: 'c'.repeat(LONG_TEXT + 1), Stars: 2 } } };
+      const first = embeddedAdapter({
+        databaseName,
+        seedVersion: 'v1',
+        readSeed: async () => before,
+      });
+      await first.insert('Reviews', { Stars: 5 });
+      const after = { ...SEED, Reviews: { r1: { Comment: 'Short now', Stars: 3 } } };
+      const again = embeddedAdapter({
+        databaseName,
+        seedVersion: 'v2',
+        readSeed: async () => after,
+      });
+      await again.insert('Reviews', { Stars: 5 });
+      expect(await again.read('Reviews', 'r1')).toEqual({ id: 'r1', fields: after.Reviews.r1 });
+      expect(await rawTable(databaseName, 'texts')).toEqual([]);
+    });
+
+    /** Refuses this database's writes of long texts, as a full disk or a closed page would. */
+    const refusingTexts = (databaseName: string) => {
+      const refuse = (write: typeof IDBObjectStore.prototype.put) =>
+        function (this: IDBObjectStore, ...args: Parameters<typeof write>) {
+          if (this.transaction.db.name === databaseName && this.name === 'texts')
+            throw new DOMException('the page closed', 'AbortError');
+          return write.apply(this, args);
+        };
+      const { put, add } = IDBObjectStore.prototype;
+      const spies = [
+        vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(refuse(put)),
+        vi.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(refuse(add)),
+      ];
+      return () => spies.forEach((spy) => spy.mockRestore());
+    };
+
+    it.each<[string, (databaseName: string) => Promise<unknown>]>([
+      [
+        'an insert',
+        async (databaseName) => {
+          const adapter = embeddedAdapter({
+            databaseName,
+            seedVersion: 'v1',
+            readSeed: async () => SEED,
+          });
+          await adapter.insert('Reviews', { Stars: 1 });
+          const restore = refusingTexts(databaseName);
+          try {
+            await expect(
+              adapter.insert('Reviews', { Comment: 'c'.repeat(LONG_TEXT + 1), Stars: 2 }),
+            ).rejects.toThrow();
+          } finally {
+            restore();
+          }
+          return firstResult(adapter, { collection: 'Reviews' });
+        },
+      ],
+      [
+        'a slice of the seed',
+        async (databaseName) => {
+          const restore = refusingTexts(databaseName);
+          const adapter = embeddedAdapter({
+            databaseName,
+            seedVersion: 'v1',
+            readSeed: async () => WITH_SHOPS,
+          });
+          try {
+            // An insert waits for the seeding to end, here with a failure.
+            await adapter.insert('Reviews', { Stars: 1 });
+          } finally {
+            restore();
+          }
+          return firstResult(adapter, { collection: 'Reviews' });
+        },
+      ],
+    ])('%s that fails midway leaves neither table half-written', async (_case, write) => {
+      const databaseName = freshName();
+      const reviews = (await write(databaseName)) as StoredDocument[];
+      expect(reviews.map((review) => review.fields)).toEqual([{ Stars: 1 }]);
+      const documents = await rawTable(databaseName, 'documents');
+      expect(documents.filter((row) => row.collection === 'Shops')).toEqual([]);
+      expect(documents.filter((row) => row.collection === 'Reviews')).toHaveLength(1);
+      expect(await rawTable(databaseName, 'texts')).toEqual([]);
+    });
+
+    it('a store of the form before keeps its reviews, long texts and all, and is seeded again', async () => {
+      const databaseName = freshName();
+      const review = {
+        collection: 'Reviews',
+        id: 'r1',
+        fields: { Comment: 'c'.repeat(LONG_TEXT + 1), Stars: 5 },
+      };
+      const indexed = indexedFields(DECLARED_QUERIES);
+      const earlier = new Dexie(databaseName);
+      earlier.version(1).stores({ documents: '[collection+id], collection', marks: 'name' });
+      earlier.version(2).stores({
+        heads: ['[collection+id]', '[collection+sid]', ...indexed.map(indexName)].join(','),
+      });
+      const old = {
+        collection: 'County',
+        id: 'old',
+        fields: { Name: 'Gone', Order: 1, Picture: PICTURE },
+      };
+      await earlier.table('documents').bulkPut([review, old]);
+      await earlier.table('heads').bulkPut([review, old].map((row) => headOf(row, 'r', indexed)));
+      await earlier.table('marks').bulkPut(
+        ['County', 'City', 'Shops', 'ShopDetails', 'News'].map((name) => ({
+          name: `seeded:${name}`,
+          version: 'v1',
+          complete: true,
+          owner: 'r',
+        })),
+      );
+      earlier.close();
+
+      const readSeed = vi.fn(async () => SEED);
+      const adapter = embeddedAdapter({ databaseName, seedVersion: 'v1', readSeed });
+      expect(await firstResult(adapter, { collection: 'Reviews' })).toEqual([
+        { id: 'r1', fields: review.fields },
+      ]);
+      expect(await firstResult(adapter, { collection: 'County', orderBy: 'Order' })).toEqual([
+        { id: 'c1', fields: { Name: 'Cluj', Order: 1 } },
+      ]);
+      expect(readSeed).toHaveBeenCalledTimes(1);
+      await adapter.insert('Reviews', { Stars: 1 });
+      expect(await rawTable(databaseName, 'texts')).toEqual([
+        { collection: 'Reviews', id: 'r1', field: 'Comment', text: review.fields.Comment },
       ]);
     });
   });

@@ -4,6 +4,7 @@ import { fieldsProblem, nameProblem, queryProblem, selectionProblem } from '../a
 import { autoId } from '../auto-id';
 import { type QueryShape, indexedFields } from '../query-shape';
 import type { StoreAdapter, StoredDocument } from '../store-query';
+import { addDocument } from './documents';
 import { evaluateQuery, sameResult } from './query-evaluator';
 import { projected } from '../projection';
 import { type Known, readDocument, readResult } from './reads';
@@ -117,11 +118,11 @@ export function embeddedAdapter(options: EmbeddedStoreOptions): StoreAdapter {
       // A review is kept even while the demo data cannot be read.
       await seeded().catch(() => undefined);
       const row = { collection, id: autoId(), fields };
-      await db.transaction('rw', db.documents, db.heads, async (transaction) => {
+      await db.transaction('rw', [db.documents, db.texts, db.heads], async (transaction) => {
         // Given up while the database was held: the write goes with its transaction.
         given?.throwIfAborted();
         given?.addEventListener('abort', () => transaction.abort(), { once: true });
-        await db.documents.add(row);
+        await addDocument(db, row);
         await db.heads.add(headOf(row, autoId(), db.indexed));
       });
       // This database is the phone's own: once written, a document is stored.

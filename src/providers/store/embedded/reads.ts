@@ -3,6 +3,7 @@
 import type { StoreQuery, StoredDocument } from '../store-query';
 import { projected } from '../projection';
 import { indexKey, sameValue } from '../value-order';
+import { readDocuments } from './documents';
 import { evaluateQuery } from './query-evaluator';
 import {
   type EmbeddedDatabase,
@@ -53,32 +54,45 @@ export interface Known {
   document: StoredDocument;
 }
 
+/** The top-level field a query's condition or order is on; none for a whole collection. */
+const queryField = (query: StoreQuery): string | undefined =>
+  ('where' in query ? query.where.field : 'orderBy' in query ? query.orderBy : undefined)?.split(
+    '.',
+  )[0];
+
 /**
  * A query's current result, reading only the documents that are new or were written since
  * `known` was filled; undefined while its collection is being written. `known` keeps only the
- * fields the query selects, so a list holds no more than it shows.
+ * fields the query selects, and a scan the field it filters on too, so a list holds no more
+ * than it shows.
  */
 export const readResult = (db: EmbeddedDatabase, query: StoreQuery, known: Map<string, Known>) =>
-  db.transaction('r', [db.heads, db.documents, db.marks], async () => {
+  db.transaction('r', [db.heads, db.documents, db.texts, db.marks], async () => {
     const { collection } = query;
     if (isDemo(collection) && !(await db.marks.get(markName(collection)))?.complete)
       return undefined;
     const byIndex = servedByIndex(db, query);
-    // A scan filters on a field the selection may leave out: it selects after.
-    const select = byIndex ? query.select : undefined;
+    // A scan filters on a field the selection may leave out: it reads that one too, and
+    // selects after.
+    const field = queryField(query);
+    const select = byIndex || !query.select || !field ? query.select : [...query.select, field];
     const heads = await headsOf(db, query);
     const fresh = heads.filter((head) => known.get(head.id)?.rev !== head.rev);
-    const rows = await db.documents.bulkGet(fresh.map((head) => [collection, head.id]));
+    const rows = await readDocuments(
+      db,
+      collection,
+      fresh.map((head) => head.id),
+      select,
+    );
     const read = new Map(rows.flatMap((row) => (row ? [[row.id, row] as const] : [])));
     const documents: StoredDocument[] = [];
     const now = new Map<string, Known>();
     for (const head of heads) {
       let entry = known.get(head.id);
       if (entry?.rev !== head.rev) {
-        const row = read.get(head.id);
-        if (!row) continue;
+        const fresh = read.get(head.id);
+        if (!fresh) continue;
         // A document written again with the same fields stays the object it was.
-        const fresh = projected({ id: row.id, fields: row.fields }, select);
         const document =
           entry && sameValue(entry.document.fields, fresh.fields) ? entry.document : fresh;
         entry = { rev: head.rev, document };
@@ -96,12 +110,13 @@ export const readResult = (db: EmbeddedDatabase, query: StoreQuery, known: Map<s
  * One document as the database holds it now, with only the `select`ed fields; undefined
  * when there is none.
  */
-export const readDocument = async (
+export const readDocument = (
   db: EmbeddedDatabase,
   collection: string,
   id: string,
   select?: readonly string[],
-): Promise<StoredDocument | undefined> => {
-  const row = await db.documents.get([collection, id]);
-  return row && projected({ id: row.id, fields: row.fields }, select);
-};
+): Promise<StoredDocument | undefined> =>
+  db.transaction('r', [db.documents, db.texts], async () => {
+    const [document] = await readDocuments(db, collection, [id], select);
+    return document;
+  });

@@ -3,9 +3,8 @@
 import Dexie, { type Table } from 'dexie';
 import { autoId } from '../auto-id';
 import { type IndexKey, indexKey, utf8Key } from '../value-order';
+import { type DocumentRow, type TextRow, split, wholeDocuments } from './long-texts';
 import { DEMO_COLLECTIONS, type SeedDocument } from './seed-file';
-
-export type DocumentRow = SeedDocument;
 
 /**
  * What queries read: a document's id in UTF-8 order, the keys of its indexed fields, and a
@@ -31,6 +30,7 @@ export interface Mark {
 
 export type EmbeddedDatabase = Dexie & {
   documents: Table<DocumentRow, [string, string]>;
+  texts: Table<TextRow, [string, string, string]>;
   heads: Table<HeadRow, [string, string]>;
   marks: Table<Mark, string>;
   /** The fields the heads hold keys of, each with its index. */
@@ -48,7 +48,7 @@ export const indexName = (field: string) => `[collection+keys.${field}+sid]`;
 const HEADS_MARK = 'heads:fields';
 
 export const headOf = (
-  { collection, id, fields }: DocumentRow,
+  { collection, id, fields }: SeedDocument,
   rev: string,
   indexed: readonly string[],
 ): HeadRow => {
@@ -77,18 +77,37 @@ export const openDatabase = (name: string, indexed: readonly string[]): Embedded
       // The demo data is seeded again in the new form; the reviews written here stay.
       await tx.table('documents').where('collection').anyOf(DEMO_COLLECTIONS).delete();
       await tx.table('marks').clear();
-      const kept: DocumentRow[] = await tx.table('documents').toArray();
+      const kept: SeedDocument[] = await tx.table('documents').toArray();
       await tx.table('heads').bulkPut(kept.map((row) => headOf(row, autoId(), indexed)));
       await tx.table('marks').put(fieldsMark());
+    });
+  db.version(3)
+    .stores({ texts: '[collection+id+field]' })
+    .upgrade(async (tx) => {
+      // The demo data is seeded again in the new form; the documents written here are kept,
+      // their long texts moved apart, under the heads they had.
+      await tx.table('documents').where('collection').anyOf(DEMO_COLLECTIONS).delete();
+      for (const collection of DEMO_COLLECTIONS) {
+        await tx
+          .table('heads')
+          .where('[collection+sid]')
+          .between(...collectionRange(collection))
+          .delete();
+      }
+      await tx.table('marks').bulkDelete(DEMO_COLLECTIONS.map(markName));
+      const kept: SeedDocument[] = await tx.table('documents').toArray();
+      const parts = kept.map(split);
+      await tx.table('documents').bulkPut(parts.map(({ row }) => row));
+      await tx.table('texts').bulkPut(parts.flatMap(({ texts }) => texts));
     });
   // A field newly indexed has no keys in the heads written before: they are written again,
   // before any query reads them.
   db.on('ready', async (opened) => {
     const vip = opened as EmbeddedDatabase;
     if ((await vip.marks.get(HEADS_MARK))?.version === fieldsMark().version) return;
-    await vip.transaction('rw', [vip.documents, vip.heads, vip.marks], async () => {
-      const rows = await vip.documents.toArray();
-      await vip.heads.bulkPut(rows.map((row) => headOf(row, autoId(), indexed)));
+    await vip.transaction('rw', [vip.documents, vip.texts, vip.heads, vip.marks], async () => {
+      const documents = wholeDocuments(await vip.documents.toArray(), await vip.texts.toArray());
+      await vip.heads.bulkPut(documents.map((document) => headOf(document, autoId(), indexed)));
       await vip.marks.put(fieldsMark());
     });
   });

@@ -1,6 +1,7 @@
 // Writing the demo data into the database: which collections, in what order and slices, and
 // what becomes of a seed that cannot be read.
 import { autoId } from '../auto-id';
+import { deleteCollection, putDocuments } from './documents';
 import {
   type EmbeddedDatabase,
   type Mark,
@@ -82,7 +83,7 @@ const writeCollection = async (
   slices: TimeSlices,
 ): Promise<void> => {
   const demo = isDemo(name);
-  const tables = [db.heads, db.documents, db.marks];
+  const tables = [db.heads, db.documents, db.texts, db.marks];
   const claimed = await db.transaction('rw', tables, async () => {
     if (!demo) return true;
     const mark = await db.marks.get(markName(name));
@@ -92,7 +93,7 @@ const writeCollection = async (
       .where('[collection+sid]')
       .between(...collectionRange(name))
       .delete();
-    await db.documents.where('collection').equals(name).delete();
+    await deleteCollection(db, name);
     return true;
   });
   if (!claimed) return;
@@ -111,7 +112,7 @@ const writeCollection = async (
     await db.transaction('rw', tables, () =>
       Promise.all([
         stillOurs(),
-        db.documents.bulkPut(slice),
+        putDocuments(db, slice),
         db.heads.bulkPut(slice.map((row) => headOf(row, owner, db.indexed))),
       ]),
     );
