@@ -38,11 +38,53 @@ test.describe('first launch', () => {
     await expect(page.locator('page-tutorial')).toHaveCount(0);
     await expect(page.locator('page-home-dashboard')).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'Coffee Shops' })).toBeVisible();
+    await expect(page.locator('page-home-dashboard .tile')).toHaveCount(7);
+    await expect(page.getByRole('img', { name: 'Quillo' })).toBeVisible();
 
     await page.reload();
     await expect(page.getByRole('button', { name: 'Coffee Shops' })).toBeVisible();
     await startedUp();
     await expect(page.locator('page-tutorial')).toHaveCount(0);
+  });
+
+  test('the first slide is up before the dashboard under it draws, which is complete once the tutorial is up', async ({
+    page,
+  }) => {
+    // The moment the first slide's frame has been painted, the tiles the dashboard had drawn.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { tilesUnderFirstSlide?: number };
+      new MutationObserver((_changes, observer) => {
+        if (!document.querySelector('page-tutorial .slide h1')) return;
+        observer.disconnect();
+        requestAnimationFrame(() =>
+          requestAnimationFrame(
+            () =>
+              (seen.tilesUnderFirstSlide = document.querySelectorAll(
+                'page-home-dashboard .tile',
+              ).length),
+          ),
+        );
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    const tilesUnderFirstSlide = () =>
+      page.evaluate(
+        () => (window as unknown as { tilesUnderFirstSlide?: number }).tilesUnderFirstSlide,
+      );
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { tilesUnderFirstSlide?: number }).tilesUnderFirstSlide !== undefined,
+    );
+    expect(await tilesUnderFirstSlide()).toBe(0);
+
+    const dashboard = page.locator('page-home-dashboard');
+    await expect(dashboard.locator('.tile')).toHaveCount(7);
+    await expect(dashboard.locator('img.logo')).toHaveJSProperty('complete', true);
+    await expect(dashboard.locator('ion-content')).toHaveCSS(
+      '--home-scroll-image',
+      'url(assets/img/home-header.jpg)',
+    );
+    await expect(page.locator('page-tutorial')).toHaveCount(1);
   });
 
   test('a swipe from slide 3 to 4 shows Finish, and a swipe back brings Next', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FirstScreen, type OpeningScreen } from '../../providers/first-screen/first-screen';
 import { Overlays } from '../../providers/overlays/overlays';
@@ -70,7 +70,7 @@ describe('HomePage closest-open search', () => {
           provide: FirstScreen,
           useValue: {
             settled: Promise.resolve(),
-            opening: Promise.resolve('dashboard'),
+            dashboardDrawn: signal(true),
             pictureShown: vi.fn(),
           },
         },
@@ -309,8 +309,13 @@ describe('HomePage before the first screen has its picture', () => {
   const openBefore = async (opening: OpeningScreen) => {
     const store = new FakeStore();
     const position = new FakePosition();
-    let settleFirstScreen = () => undefined as void;
-    const settled = new Promise<void>((resolve) => (settleFirstScreen = resolve));
+    const drawn = signal(opening === 'dashboard');
+    let settled = () => undefined as void;
+    const settling = new Promise<void>((resolve) => (settled = resolve));
+    const settleFirstScreen = () => {
+      drawn.set(true);
+      settled();
+    };
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
@@ -324,23 +329,27 @@ describe('HomePage before the first screen has its picture', () => {
         { provide: Overlays, useValue: { toast: vi.fn() } },
         {
           provide: FirstScreen,
-          useValue: { settled, opening: Promise.resolve(opening), pictureShown: vi.fn() },
+          useValue: { settled: settling, dashboardDrawn: drawn, pictureShown: vi.fn() },
         },
       ],
     });
     const fixture = TestBed.createComponent(HomePage);
     await settle(fixture);
     await settle(fixture);
-    const photograph = () =>
-      (fixture.nativeElement as HTMLElement)
-        .querySelector<HTMLElement>('ion-content')!
-        .style.getPropertyValue('--home-scroll-image');
+    const page = fixture.nativeElement as HTMLElement;
+    const drawnNow = () => ({
+      tiles: page.querySelectorAll('.tile').length,
+      photograph:
+        page
+          .querySelector<HTMLElement>('ion-content')
+          ?.style.getPropertyValue('--home-scroll-image') ?? '',
+    });
     const settleAll = async () => {
       settleFirstScreen();
       await settle(fixture);
       await settle(fixture);
     };
-    return { store, position, photograph, settleAll };
+    return { store, position, drawnNow, settleAll };
   };
 
   it('asks neither the store nor the position until then', async () => {
@@ -357,12 +366,13 @@ describe('HomePage before the first screen has its picture', () => {
     ['dashboard', true],
     ['tutorial', false],
   ])(
-    'opening on the %s, asks for its photograph before the first screen is up: %s',
-    async (opening, asked) => {
-      const { photograph, settleAll } = await openBefore(opening);
-      expect(photograph() !== '').toBe(asked);
+    'opening on the %s, draws its tiles and photograph before the first screen is up: %s',
+    async (opening, drawn) => {
+      const { drawnNow, settleAll } = await openBefore(opening);
+      const complete = { tiles: 7, photograph: 'url(assets/img/home-header.jpg)' };
+      expect(drawnNow()).toEqual(drawn ? complete : { tiles: 0, photograph: '' });
       await settleAll();
-      expect(photograph()).toBe('url(assets/img/home-header.jpg)');
+      expect(drawnNow()).toEqual(complete);
     },
   );
 });

@@ -72,11 +72,6 @@ export class HomePage implements OnInit, ViewDidEnter {
   protected readonly scrollImage = 'assets/img/home-header.jpg';
   /** `headerImage` is fetched only once the photograph in front of it has failed. */
   protected readonly headerImageShown = signal(false);
-  /**
-   * The photograph is asked for once the screen the app opens on is known: under the tutorial
-   * of a first run, once the tutorial's first picture is up, so that one has the network alone.
-   */
-  protected readonly scrollImageShown = signal(false);
 
   protected readonly items2: readonly Tile[] = [
     { icon: 'pin', title: 'Find the closest open Quillo', subtitle: '', id: SEARCH_TILE_ID },
@@ -99,6 +94,12 @@ export class HomePage implements OnInit, ViewDidEnter {
   private readonly position = inject(Position);
   private readonly destroyRef = inject(DestroyRef);
   private readonly firstScreen = inject(FirstScreen);
+  /**
+   * The page's content and photograph, drawn once the screen the app opens on is known: under
+   * the tutorial of a first run, once the tutorial is up, so that its first slide has the main
+   * thread and the network to itself.
+   */
+  protected readonly drawn = this.firstScreen.dashboardDrawn;
 
   /** Every shop's summary, held live for the page's life. */
   private readonly summaries = watchList<ShopDetails>({
@@ -138,12 +139,11 @@ export class HomePage implements OnInit, ViewDidEnter {
     // Early, so a tap finds the summaries and the position already here; once the first
     // screen's picture is up, so the database's code and data do not share the network with it.
     afterNextRender(() => void this.firstScreen.settled.then(() => this.startSearchData()));
-    void this.firstScreen.opening
-      .then((screen) => (screen === 'tutorial' ? this.firstScreen.settled : undefined))
-      .then(() => {
-        this.scrollImageShown.set(true);
-        this.watchScrollImage();
-      });
+    const photograph = effect(() => {
+      if (!this.drawn()) return;
+      photograph.destroy();
+      this.watchScrollImage();
+    });
   }
 
   private watchScrollImage(): void {

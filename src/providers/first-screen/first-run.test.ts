@@ -29,11 +29,12 @@ describe('FirstRun', () => {
     ['the tutorial switched off', async () => null, false, false],
   ])('on %s offers the tutorial: %s', async (_case, stored, wizard, offered) => {
     const { firstRun, navigation } = setUp(stored, wizard);
-    const opening = TestBed.inject(FirstScreen).opening;
     expect(await firstRun.offersTutorial()).toBe(offered);
     // A first run has the tutorial's code and picture coming before the shell asks for them.
     expect(navigation.prefetch.mock.calls).toEqual(offered ? [['TutorialPage']] : []);
-    expect(await opening).toBe<OpeningScreen>(offered ? 'tutorial' : 'dashboard');
+    expect(TestBed.inject(FirstScreen).opening()).toBe<OpeningScreen>(
+      offered ? 'tutorial' : 'dashboard',
+    );
   });
 
   it('reads the flag once, however often it is asked', async () => {

@@ -17,7 +17,7 @@ describe('FirstScreen', () => {
       else screen.pictureShown(name);
     }
     await vi.advanceTimersByTimeAsync(0);
-    return { settled: () => settled };
+    return { settled: () => settled, drawn: () => screen.dashboardDrawn() };
   };
 
   it.each<[string, Step[], boolean]>([
@@ -67,6 +67,41 @@ describe('FirstScreen', () => {
   ])('%s: settled %s', async (_case, steps, expected) => {
     const { settled } = await settledAfter(steps);
     expect(settled()).toBe(expected);
+  });
+
+  it.each<[string, Step[], boolean]>([
+    ['nobody said yet which screen opens', [], false],
+    ['the dashboard opens, its picture not yet up', [['opens', 'dashboard']], true],
+    [
+      'the tutorial opens; only the dashboard, under it, has its picture',
+      [
+        ['opens', 'tutorial'],
+        ['shown', 'dashboard'],
+      ],
+      false,
+    ],
+    [
+      'the tutorial opens and its first slide is up',
+      [
+        ['opens', 'tutorial'],
+        ['shown', 'tutorial'],
+      ],
+      true,
+    ],
+  ])('%s: the dashboard drawn %s', async (_case, steps, expected) => {
+    const { drawn } = await settledAfter(steps);
+    expect(drawn()).toBe(expected);
+  });
+
+  it.each<[string, Step[]]>([
+    ['the tutorial', [['opens', 'tutorial']]],
+    ['a screen nobody named', []],
+  ])('under %s, draws the dashboard at the latest after the longest hold', async (_case, steps) => {
+    const { drawn } = await settledAfter(steps);
+    await vi.advanceTimersByTimeAsync(LONGEST_HOLD_MS - 1);
+    expect(drawn()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(drawn()).toBe(true);
   });
 
   it('lets held work go at the latest after its longest hold', async () => {

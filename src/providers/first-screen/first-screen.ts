@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, computed, signal } from '@angular/core';
 
 /** The screens the app may open on: the dashboard, or the tutorial over it on a first run. */
 export type OpeningScreen = 'dashboard' | 'tutorial';
@@ -15,24 +15,33 @@ export const LONGEST_HOLD_MS = 4000;
 export class FirstScreen {
   /** Resolves once the opening screen's picture is up or has failed, or after LONGEST_HOLD_MS. */
   readonly settled: Promise<void>;
-  /** Resolves with the screen the app opens on, once the shell knows it. */
-  readonly opening: Promise<OpeningScreen>;
-
-  private opened?: OpeningScreen;
+  private readonly openedOn = signal<OpeningScreen | undefined>(undefined);
+  private readonly isSettled = signal(false);
+  /** The screen the app opens on, once the shell knows it. */
+  readonly opening = this.openedOn.asReadonly();
+  /**
+   * Whether the dashboard draws what it shows: at once on a launch that opens on it; under
+   * the tutorial only once the first screen is up, so that the first slide has the main thread
+   * to itself. Nothing is drawn while the shell does not yet know which screen opens.
+   */
+  readonly dashboardDrawn = computed(() => this.openedOn() === 'dashboard' || this.isSettled());
   private readonly pictured = new Set<OpeningScreen>();
   private settle = () => undefined as void;
-  private open: (screen: OpeningScreen) => void = () => undefined;
 
   constructor() {
-    this.settled = new Promise<void>((resolve) => (this.settle = resolve));
-    this.opening = new Promise<OpeningScreen>((resolve) => (this.open = resolve));
+    this.settled = new Promise<void>(
+      (resolve) =>
+        (this.settle = () => {
+          this.isSettled.set(true);
+          resolve();
+        }),
+    );
     setTimeout(() => this.settle(), LONGEST_HOLD_MS);
   }
 
   /** The shell says which screen opens, once it knows; the first word holds. */
   opensOn(screen: OpeningScreen): void {
-    this.opened ??= screen;
-    this.open(this.opened);
+    this.openedOn.update((opened) => opened ?? screen);
     this.check();
   }
 
@@ -43,6 +52,7 @@ export class FirstScreen {
   }
 
   private check(): void {
-    if (this.opened && this.pictured.has(this.opened)) this.settle();
+    const opened = this.openedOn();
+    if (opened && this.pictured.has(opened)) this.settle();
   }
 }
