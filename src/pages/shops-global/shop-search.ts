@@ -1,4 +1,13 @@
-import { Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import {
+  Component,
+  computed,
+  effect,
+  inject,
+  input,
+  linkedSignal,
+  signal,
+  untracked,
+} from '@angular/core';
 import { IonLabel, IonListHeader } from '@ionic/angular';
 import { LoadFailed } from '../../components/load-failed/load-failed';
 import { NearestFirst } from '../../components/nearest-first/nearest-first';
@@ -9,12 +18,15 @@ import { Navigation } from '../../providers/navigation/navigation';
 import { KnownPosition } from '../../providers/phone/known-position';
 import { type ShopRow, shopAsHeld, shopOfRow, shopRowsByArea } from '../../providers/records/shops';
 import { Store } from '../../providers/store/store';
-import { SearchIndex } from '../../providers/search/search-index';
+import { SearchIndex, narrows } from '../../providers/search/search-index';
 import { searchWords } from '../../providers/search/search-text';
 import { watchList } from '../../providers/watched-list/watched-list';
 
 /** What a person may look a shop up by. */
 const searchedTexts = (shop: ShopRow) => [shop.Name, shop.Address, shop.CityName];
+
+const sameWords = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((word, at) => word === b[at]);
 
 const shopsCount = (count: number) => (count === 1 ? '1 shop' : `${count} shops`);
 
@@ -35,7 +47,9 @@ export class ShopSearch {
   /** The time rows judge open or closed by, in milliseconds since 1970. */
   readonly now = input.required<number>();
 
-  protected readonly searching = computed(() => searchWords(this.query()).length > 0);
+  /** The words typed, folded; a space or a comma more changes nothing found. */
+  private readonly words = computed(() => searchWords(this.query()), { equal: sameWords });
+  protected readonly searching = computed(() => this.words().length > 0);
   private readonly navigation = inject(Navigation);
   private readonly store = inject(Store);
   private readonly index = signal<SearchIndex | undefined>(undefined);
@@ -48,11 +62,21 @@ export class ShopSearch {
   protected readonly loaded = computed(() => this.index() !== undefined);
   /** Only when nothing came: a query that ends after a delivery leaves the shops it gave. */
   protected readonly failed = computed(() => this.shopList.failed() && !this.loaded());
+  /** The found shops' places in the list: a query grown by a keystroke looks among the last. */
+  private readonly matches = linkedSignal<
+    { index: SearchIndex | undefined; words: readonly string[] },
+    readonly number[]
+  >({
+    source: () => ({ index: this.index(), words: this.words() }),
+    computation: ({ index, words }, before) => {
+      if (!index) return [];
+      const last = before?.source.index === index ? before : undefined;
+      return index.find(words, last && narrows(last.source.words, words) ? last.value : undefined);
+    },
+  });
   private readonly found = computed(() => {
-    const index = this.index();
-    if (!index || !this.searching()) return [];
     const shops = this.shopList.items();
-    return index.find(this.query()).map((at) => shops[at]);
+    return this.matches().map((at) => shops[at]);
   });
   private readonly position = inject(KnownPosition);
   protected readonly from = this.position.latest;

@@ -1,4 +1,5 @@
-import { SearchIndex } from './search-index';
+import { SearchIndex, narrows } from './search-index';
+import { searchWords } from './search-text';
 
 interface Place {
   Name: string;
@@ -16,7 +17,7 @@ const PLACES: Place[] = [
 ];
 
 const index = SearchIndex.of(PLACES, (place) => [place.Name, place.Address, place.CityName]);
-const names = (query: string) => index.find(query).map((at) => PLACES[at].Name);
+const names = (query: string) => index.find(searchWords(query)).map((at) => PLACES[at].Name);
 
 describe('searching the shops', () => {
   it.each([
@@ -64,11 +65,48 @@ describe('searching the shops', () => {
       [{ Name: 'Quillo Tei' }, { Name: 42 }, {}] as unknown as Place[],
       (place) => [place.Name, place.Address],
     );
-    expect(odd.find('tei')).toEqual([0]);
-    expect(odd.find('42')).toEqual([]);
+    expect(odd.find(['tei'])).toEqual([0]);
+    expect(odd.find(['42'])).toEqual([]);
   });
 
   it('finds nothing in an empty list', () => {
-    expect(SearchIndex.of<Place>([], (place) => [place.Name]).find('quillo')).toEqual([]);
+    expect(SearchIndex.of<Place>([], (place) => [place.Name]).find(['quillo'])).toEqual([]);
+  });
+});
+
+describe('a query that grows', () => {
+  it.each([
+    { before: 'vic', now: 'vict', narrows: true },
+    { before: 'piata', now: 'piata vict', narrows: true },
+    { before: 'piata vict', now: 'vict piata', narrows: true },
+    { before: 'quillo c', now: 'quillo cluj 0', narrows: true },
+    { before: 'calea', now: 'calea,', narrows: true },
+    // No word found nothing, so nothing is looked among.
+    { before: '', now: 'obor', narrows: false },
+    { before: 'vict', now: 'vic', narrows: false },
+    { before: 'piata vict', now: 'piata', narrows: false },
+    { before: 'obor', now: 'tei', narrows: false },
+    { before: 'obor', now: 'bor', narrows: false },
+  ])('"$before" then "$now": narrows $narrows', ({ before, now, narrows: expected }) =>
+    expect(narrows(searchWords(before), searchWords(now))).toBe(expected),
+  );
+
+  it('looks only among the shops given', () => {
+    expect(index.find(['piata'], [0, 1, 4, 5])).toEqual([1, 5]);
+  });
+
+  it.each([
+    ['v', 'vi', 'vict', 'victoriei', 'victoriei p', 'victoriei piata'],
+    ['b', 'br', 'brasov', 'brasov piata'],
+    ['s', 'sectorul', 'sectorul 2', 'sectorul 2 zebra'],
+  ])('looking only among the last shops found finds what a whole search does: %s …', (...typed) => {
+    let found: number[] = [];
+    let before: string[] = [];
+    for (const query of typed) {
+      const now = searchWords(query);
+      found = index.find(now, narrows(before, now) ? found : undefined);
+      before = now;
+      expect(found).toEqual(index.find(now));
+    }
   });
 });

@@ -13,68 +13,66 @@ function lowerBound(sorted: readonly string[], word: string): number {
 }
 
 /**
- * The words of a list's texts, folded once when the list arrives, each with the items that
- * hold it. A query's word is the start of a word in the list; the words that start alike lie
- * side by side in sorted order, so a keystroke reads a few of them instead of every text.
+ * Whether whatever matches the words `now` also matches the words `before`: each word before
+ * starts some word now, as when a query grows by a letter or a word. The shops found now are
+ * then among those found before.
+ */
+export function narrows(before: readonly string[], now: readonly string[]): boolean {
+  // No word found nothing: there is nothing to look among.
+  return before.length > 0 && before.every((word) => now.some((grown) => grown.startsWith(word)));
+}
+
+/**
+ * The words of a list's texts, folded once when the list arrives. Every distinct word has a
+ * number, its place in sorted order, and each item keeps the numbers of its words. The words
+ * that start alike lie side by side in sorted order, so a query's word stands for one run of
+ * numbers, and an item holds it when one of its own numbers falls in that run: a keystroke
+ * compares a few numbers per item instead of texts.
  */
 export class SearchIndex {
   private constructor(
-    private readonly count: number,
     /** Every distinct word, sorted. */
     private readonly words: readonly string[],
-    /** For each word, the items that hold it, in list order. */
-    private readonly holders: readonly (readonly number[])[],
+    /** For each item, the numbers of its words. */
+    private readonly wordsOf: readonly Int32Array[],
   ) {}
 
   /** Indexes the texts `textsOf` gives for each item. */
   static of<T>(items: readonly T[], textsOf: (item: T) => readonly unknown[]): SearchIndex {
-    const byWord = new Map<string, number[]>();
-    items.forEach((item, index) => {
-      for (const text of textsOf(item))
-        for (const word of searchWords(text)) {
-          const holders = byWord.get(word);
-          if (!holders) byWord.set(word, [index]);
-          else if (holders.at(-1) !== index) holders.push(index);
-        }
-    });
-    const words = [...byWord.keys()].sort();
+    const held = items.map((item) => new Set(textsOf(item).flatMap((text) => searchWords(text))));
+    const words = [...new Set(held.flatMap((itemWords) => [...itemWords]))].sort();
+    const numbers = new Map(words.map((word, number) => [word, number]));
     return new SearchIndex(
-      items.length,
       words,
-      words.map((word) => byWord.get(word)!),
+      held.map((itemWords) => Int32Array.from(itemWords, (word) => numbers.get(word)!)),
     );
   }
 
   /**
    * The items, by index in list order, in which every word of the query starts some word of
    * their texts, case and accents aside. A query with no word finds nothing.
+   * @param words  the query's words, folded (`searchWords`)
+   * @param among  the items to look through, in list order: those found for a query that
+   *   the new one `narrows`; every item when not given
    */
-  find(query: string): number[] {
-    let found: number[] | undefined;
-    for (const part of new Set(searchWords(query))) {
-      const holds = this.holdersOfWordsStartingWith(part);
-      found = found ? found.filter((index) => holds[index] === 1) : this.indexesIn(holds);
-      if (found.length === 0) break;
-    }
-    return found ?? [];
+  find(words: readonly string[], among?: readonly number[]): number[] {
+    if (words.length === 0) return [];
+    const runs = [...new Set(words)].map((start) => this.numbersStartingWith(start));
+    if (runs.some(([from, to]) => from === to)) return [];
+    const holdsAll = (index: number) => {
+      const own = this.wordsOf[index];
+      return runs.every(([from, to]) => own.some((number) => number >= from && number < to));
+    };
+    if (among) return among.filter(holdsAll);
+    const found: number[] = [];
+    for (let index = 0; index < this.wordsOf.length; index++)
+      if (holdsAll(index)) found.push(index);
+    return found;
   }
 
-  private holdersOfWordsStartingWith(start: string): Uint8Array {
-    const holds = new Uint8Array(this.count);
-    for (
-      let at = lowerBound(this.words, start);
-      at < this.words.length && this.words[at].startsWith(start);
-      at++
-    )
-      for (const index of this.holders[at]) holds[index] = 1;
-    return holds;
-  }
-
-  private indexesIn(holds: Uint8Array): number[] {
-    const indexes: number[] = [];
-    holds.forEach((held, index) => {
-      if (held === 1) indexes.push(index);
-    });
-    return indexes;
+  /** The run of word numbers, `from` up to `to`, whose words start with `start`. */
+  private numbersStartingWith(start: string): [from: number, to: number] {
+    // No word holds U+FFFF, which is no letter or digit: this stands after all that start so.
+    return [lowerBound(this.words, start), lowerBound(this.words, `${start}\uffff`)];
   }
 }
