@@ -30,10 +30,13 @@ import { LazyPicture } from '../../components/lazy-picture/lazy-picture';
 import { LoadFailed } from '../../components/load-failed/load-failed';
 import { SearchField } from '../../components/search-field/search-field';
 import { Navigation } from '../../providers/navigation/navigation';
+import { prepareClock } from '../../providers/opening-hours/opening-hours';
 import { cityHandOver, countyHandOver } from '../../providers/records/hand-over';
 import { type City, citiesInOrder } from '../../providers/records/cities';
 import { type County, countiesInOrder } from '../../providers/records/counties';
 import { searchWords } from '../../providers/search/search-text';
+import { APP_SETTINGS } from '../../providers/services/app-settings/app-settings';
+import { afterNextPaint } from '../../providers/timing/when-idle';
 import { minuteClock } from '../../providers/timing/minute-clock';
 import { watchList } from '../../providers/watched-list/watched-list';
 import { isBucharest } from './bucharest';
@@ -68,10 +71,17 @@ import { EMPTY_TALLY, tallyCounties } from './shop-tally';
 })
 export class ShopsGlobalPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave {
   private readonly tally = signal(EMPTY_TALLY);
+  private readonly timeZone = inject(APP_SETTINGS).SHOPS_TIME_ZONE;
   /** The overlay is down at the first county, or at a first delivery with none. */
   private readonly countyList = watchList<County>({
     overlay: true,
-    delivered: (counties) => this.tally.update((tally) => tallyCounties(tally, counties)),
+    delivered: (counties) => {
+      this.tally.update((tally) => tallyCounties(tally, counties));
+      // The found shops' rows and the shop list's say open or closed by the shops' clock,
+      // whose making loads the zone's data: made in a task of its own once the counties are
+      // on screen, it is not in the frame that first draws such rows.
+      afterNextPaint(() => prepareClock(this.timeZone));
+    },
   });
   private readonly cityList = watchList<City>();
   protected readonly counties = this.countyList.items;
