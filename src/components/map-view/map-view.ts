@@ -2,7 +2,6 @@ import {
   Component,
   ElementRef,
   Injector,
-  afterRenderEffect,
   computed,
   effect,
   inject,
@@ -131,9 +130,13 @@ export class MapView {
       onCleanup(afterNextPaint(() => this.placed.set(markers)));
     });
     // Plain elements, not a view each: a thousand views held the screen for a tenth of a second.
-    afterRenderEffect({
-      write: () =>
-        this.names().nativeElement.replaceChildren(...this.markerNames().map(namedMarker)),
+    // Written in a task of their own once the markers are painted: with the markers' drawing
+    // and the rows that come in the same frame, a thousand names made that frame the longest.
+    effect((onCleanup) => {
+      const names = this.markerNames();
+      onCleanup(
+        afterNextPaint(() => this.names().nativeElement.replaceChildren(...names.map(namedMarker))),
+      );
     });
     const apiKey = inject(APP_SETTINGS).MAPS_API_KEY;
     if (!apiKey) {
