@@ -34,7 +34,7 @@ const FINDING_A_SHOP: { screen: string; reach: (page: Page) => Promise<void> }[]
       await openCounties(page);
       await bucharest(page).click();
       await counties(page).getByText('Sectorul 2').click();
-      await expect(shopList(page).locator('ion-item.shop')).toHaveCount(2);
+      await expect(shopList(page).locator('button.shop')).toHaveCount(2);
       await overlayGone(page);
     },
   },

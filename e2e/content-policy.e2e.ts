@@ -36,10 +36,10 @@ test.describe('the content security policy', () => {
       .filter({ has: page.getByRole('heading', { name: 'Cluj', exact: true }) });
     await expect(cluj.locator('img')).toBeVisible();
     await cluj.click();
-    await expect(page.locator('page-shops-list ion-item.shop')).toHaveCount(2);
+    await expect(page.locator('page-shops-list button.shop')).toHaveCount(2);
     const pins = (map: string) => async () => (await pinsOnMap(page.locator(map))).length;
     await expect.poll(pins('page-shops-list map-view')).toBe(2);
-    await page.locator('page-shops-list ion-item.shop').first().click();
+    await page.locator('page-shops-list button.shop').first().click();
     await expect.poll(pins('page-shop map-view')).toBe(1);
     await page.locator('page-shop ion-back-button').click();
     await expect(page.locator('page-shop')).toHaveCount(0);

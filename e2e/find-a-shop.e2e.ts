@@ -61,7 +61,7 @@ const countyRow = (page: Page, name: string) =>
 const cityRows = (page: Page) => counties(page).locator('ion-item.city');
 const cityRow = (page: Page, name: string) =>
   cityRows(page).filter({ has: page.getByRole('heading', { name, exact: true }) });
-const shopRows = (page: Page) => shopList(page).locator('ion-item.shop');
+const shopRows = (page: Page) => shopList(page).locator('button.shop');
 
 async function openCoffeeShops(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Coffee Shops' }).click();

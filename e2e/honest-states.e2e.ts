@@ -87,7 +87,7 @@ for (const { look, userAgent } of LOOKS) {
       const none = shopList(page).getByText('No Quillo shops here yet.');
       await expect(none).toBeVisible();
       expect((await none.boundingBox())!.y).toBeGreaterThan((await locations.boundingBox())!.y);
-      await expect(shopList(page).locator('ion-item.shop')).toHaveCount(0);
+      await expect(shopList(page).locator('button.shop')).toHaveCount(0);
     });
 
     test('a tile whose page cannot be fetched says there is no connection', async ({ page }) => {

@@ -63,15 +63,14 @@ test.describe('a list of a thousand shops', () => {
         await shopList(page)
           .locator('ion-content')
           .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
-      // The row's button lives in the kit's item.
-      await row(page, name(from)).locator('button').focus();
+      await row(page, name(from)).getByRole('button').focus();
       // A press at a time, as a person looks where the focus went before pressing again: by
       // then the row after the focused one is drawn, a frame after the focus came.
       const last = from + step * (drawn + 4);
       for (let position = from + step; position !== last + step; position += step) {
         await expect(row(page, name(position))).toBeAttached();
         await page.keyboard.press(key);
-        await expect(row(page, name(position)).locator('ion-item')).toBeFocused();
+        await expect(row(page, name(position)).getByRole('button')).toBeFocused();
       }
       await expect(row(page, name(last))).toBeInViewport();
       await page.keyboard.press('Enter');

@@ -25,7 +25,7 @@ function clujDataset(): Dataset {
 }
 
 const shopList = (page: Page) => page.locator('page-shops-list');
-const rows = (page: Page) => shopList(page).locator('ion-item.shop');
+const rows = (page: Page) => shopList(page).locator('button.shop');
 const row = (page: Page, name: string) =>
   rows(page).filter({ has: page.getByRole('heading', { name, exact: true }) });
 const names = (page: Page) => rows(page).locator('h2');

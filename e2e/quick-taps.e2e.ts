@@ -96,7 +96,7 @@ async function openClujList(page: Page): Promise<void> {
   await openDashboard(page);
   await openCountiesWithCluj(page);
   await countyRow(page, 'Cluj').click();
-  await expect(shopList(page).locator('ion-item.shop')).toHaveCount(2);
+  await expect(shopList(page).locator('button.shop')).toHaveCount(2);
   await overlayGone(page);
 }
 
@@ -112,7 +112,7 @@ test.describe('quick taps', () => {
     await openDashboard(page);
     await openCountiesWithCluj(page);
     await countyRow(page, 'Cluj').click({ clickCount: 2, delay: 30 });
-    await expect(shopList(page).locator('ion-item.shop')).toHaveCount(2);
+    await expect(shopList(page).locator('button.shop')).toHaveCount(2);
     await overlayGone(page);
     expect(await stackPages(page)).toEqual([
       'page-home-dashboard',
@@ -150,7 +150,7 @@ test.describe('quick taps', () => {
     // The press waited for the list, whose overlay then swallows it as any press under it.
     await expect(shopList(page).locator('ion-title')).toHaveText('Cluj');
     await release();
-    await expect(shopList(page).locator('ion-item.shop')).toHaveCount(2);
+    await expect(shopList(page).locator('button.shop')).toHaveCount(2);
     await overlayGone(page);
 
     await pressPhoneBack(page);
@@ -251,7 +251,7 @@ test.describe('quick taps', () => {
     page,
   }) => {
     await openClujList(page);
-    const row = await shopList(page).locator('ion-item.shop').first().elementHandle();
+    const row = await shopList(page).locator('button.shop').first().elementHandle();
     await page.evaluate((shop) => {
       const shell = window as unknown as PressingWindow;
       // The tap waits for the shop's page to be in; the press comes while it leaves again.
@@ -263,7 +263,7 @@ test.describe('quick taps', () => {
     }, row);
     await expect(page.locator('page-shop')).toHaveCount(0);
     // The list is still on top: its row opens the shop again.
-    await shopList(page).locator('ion-item.shop').first().click();
+    await shopList(page).locator('button.shop').first().click();
     await expect(page.locator('page-shop')).toHaveCount(1);
     expect(await stackPages(page)).toEqual([
       'page-home-dashboard',
@@ -281,7 +281,7 @@ test.describe('quick taps', () => {
     await expect(shopList(page)).toHaveCount(0);
     // The counties are still on top: their row opens the list again.
     await countyRow(page, 'Cluj').click();
-    await expect(shopList(page).locator('ion-item.shop')).toHaveCount(2);
+    await expect(shopList(page).locator('button.shop')).toHaveCount(2);
     expect(await stackPages(page)).toEqual([
       'page-home-dashboard',
       'page-shops-global',

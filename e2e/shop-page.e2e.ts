@@ -86,7 +86,7 @@ async function openShop(
   await page.getByRole('button', { name: 'Coffee Shops' }).click();
   await page.locator('page-shops-global ion-item.county', { hasText: 'Bucuresti' }).click();
   await page.locator('page-shops-global ion-item.city', { hasText: 'Sectorul 1' }).click();
-  await page.locator('page-shops-list ion-item.shop', { hasText: name }).click();
+  await page.locator('page-shops-list button.shop', { hasText: name }).click();
   await expect(shopPage(page).locator('ion-title')).toHaveText(name);
 }
 

@@ -9,7 +9,7 @@ import {
 
 const counties = (page: Page) => page.locator('page-shops-global');
 const shopList = (page: Page) => page.locator('page-shops-list');
-const shopRows = (page: Page) => shopList(page).locator('ion-item.shop h2');
+const shopRows = (page: Page) => shopList(page).locator('button.shop h2');
 const feedback = (page: Page) => page.locator('page-feedback');
 const comment = (page: Page) => feedback(page).getByRole('textbox', { name: 'Other reviews' });
 const toast = (page: Page, message: string) => page.locator('ion-toast', { hasText: message });
@@ -81,7 +81,7 @@ test.describe('the app on Firestore', () => {
       'Quillo Piata Unirii Cluj',
       'Quillo Manastur',
     ]);
-    await shopList(page).locator('ion-item.shop').filter({ hasText: 'Quillo Manastur' }).click();
+    await shopList(page).locator('button.shop').filter({ hasText: 'Quillo Manastur' }).click();
     await expect(page.locator('page-shop ion-title')).toHaveText('Quillo Manastur');
   });
 

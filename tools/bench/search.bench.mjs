@@ -71,7 +71,7 @@ async function measureOnce(browser, url, { area, lastShop }) {
     await field.fill('');
     await page.locator('page-shops-global ion-item.county', { hasText: area }).click();
     const list = page.locator('page-shops-list');
-    await list.locator('ion-item.shop', { hasText: 'km' }).first().waitFor({ timeout: WAIT });
+    await list.locator('button.shop', { hasText: 'km' }).first().waitFor({ timeout: WAIT });
     await page.locator('ion-loading').waitFor({ state: 'detached', timeout: WAIT });
     await untilIdle(page);
     await page.evaluate(watchLongTasks);

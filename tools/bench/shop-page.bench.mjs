@@ -39,7 +39,7 @@ async function measureOnce(browser, url) {
     await county.waitFor(WAIT);
     await page.locator('ion-loading').waitFor({ state: 'detached', ...WAIT });
     await county.click();
-    const row = page.locator('page-shops-list ion-item.shop').first();
+    const row = page.locator('page-shops-list button.shop').first();
     await row.waitFor(WAIT);
     await page.locator('ion-loading').waitFor({ state: 'detached', ...WAIT });
 

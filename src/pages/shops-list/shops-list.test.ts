@@ -66,7 +66,7 @@ describe('ShopsListPage', () => {
 
   const map = () => fixture.debugElement.query(By.directive(MapView)).componentInstance as MapView;
   const rows = () =>
-    [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-item.shop')].map(
+    [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('button.shop')].map(
       (item) => ({
         name: item.querySelector('h2')?.textContent?.trim(),
         address: item.querySelector('p')?.textContent?.trim(),
@@ -141,7 +141,7 @@ describe('ShopsListPage', () => {
       ]);
       expect(fixture.nativeElement.textContent).toContain('Locations');
       expect(navigation.prefetched).toContain('ShopPage');
-      const picture = fixture.nativeElement.querySelector('ion-item.shop img');
+      const picture = fixture.nativeElement.querySelector('button.shop img');
       expect(picture.getAttribute('alt')).toBe('Quillo Marasti');
       expect(picture.getAttribute('loading')).toBe('lazy');
       expect(picture.getAttribute('decoding')).toBe('async');
@@ -168,10 +168,10 @@ describe('ShopsListPage', () => {
     it('leave the rows and markers untouched when a snapshot repeats them', async () => {
       await deliver([CENTRAL, MARASTI]);
       const markers = map().markers();
-      const firstRow = fixture.nativeElement.querySelector('ion-item.shop');
+      const firstRow = fixture.nativeElement.querySelector('button.shop');
       await deliver([CENTRAL, MARASTI]);
       expect(map().markers()).toBe(markers);
-      expect(fixture.nativeElement.querySelector('ion-item.shop')).toBe(firstRow);
+      expect(fixture.nativeElement.querySelector('button.shop')).toBe(firstRow);
     });
 
     it('draw first, in the pass that brings them, only the rows showing below the map', async () => {
@@ -268,7 +268,7 @@ describe('ShopsListPage', () => {
 
       it('writes the rows scrolled in into the elements of rows gone, in list order', async () => {
         const items = () => [
-          ...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-item.shop'),
+          ...(fixture.nativeElement as HTMLElement).querySelectorAll('button.shop'),
         ];
         await scrollTo(6 * 72);
         const kept = new Set(items());
@@ -365,7 +365,7 @@ describe('ShopsListPage', () => {
 
     it('open a shop with its whole record, read as it is tapped', async () => {
       await deliver([CENTRAL, MARASTI]);
-      (fixture.nativeElement.querySelectorAll('ion-item.shop')[1] as HTMLElement).click();
+      (fixture.nativeElement.querySelectorAll('button.shop')[1] as HTMLElement).click();
       await settle(fixture);
       expect(navigation.pushes).toEqual([{ name: 'ShopPage', params: { shop: MARASTI } }]);
     });
@@ -373,7 +373,7 @@ describe('ShopsListPage', () => {
     it('open a shop that cannot be read with what its row holds', async () => {
       await deliver([CENTRAL]);
       delete store.documents['Shops']!['c1'];
-      (fixture.nativeElement.querySelector('ion-item.shop') as HTMLElement).click();
+      (fixture.nativeElement.querySelector('button.shop') as HTMLElement).click();
       await settle(fixture);
       const left = ['Picture', 'Phone', 'Facebook', 'City'];
       const held = Object.fromEntries(
@@ -392,7 +392,7 @@ describe('ShopsListPage', () => {
       const bare = { Id: 'x', Name: 'Quillo Nou', Lat: 46.7 } as Shops;
       await deliver([bare, CENTRAL]);
       expect(rows()[0]).toEqual({ name: 'Quillo Nou', address: '' });
-      expect(fixture.nativeElement.querySelectorAll('ion-item.shop img')).toHaveLength(1);
+      expect(fixture.nativeElement.querySelectorAll('button.shop img')).toHaveLength(1);
     });
   });
 });
