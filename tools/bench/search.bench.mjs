@@ -23,13 +23,15 @@ async function scriptMs(cdp) {
   return metrics.find(({ name }) => name === 'ScriptDuration').value * 1000;
 }
 
-/** In the page: what the search's live region says, once a frame has been drawn. */
-const announcedAfterFrame = () =>
+/** In the page: the results' heading, once a frame has been drawn. */
+const headingAfterFrame = () =>
   new Promise((resolve) =>
     requestAnimationFrame(() =>
-      resolve(document.querySelector('shop-search [role="status"]')?.textContent?.trim() ?? ''),
+      resolve(document.querySelector('shop-search ion-list-header ion-label')?.textContent ?? ''),
     ),
   );
+/** The heading once the results are drawn: their count ("12 shops"). */
+const COUNTED = /^\s*\d+ shops?\s*$/;
 
 async function measureOnce(browser, url, { area, lastShop }) {
   const { context, page, cdp } = await throttledPage(browser, {
@@ -53,8 +55,11 @@ async function measureOnce(browser, url, { area, lastShop }) {
     // The first key reads and indexes the shops; each one after only looks words up.
     await page.keyboard.press(TYPED[0]);
     await page.waitForFunction(
-      () => /found$/.test(document.querySelector('shop-search [role="status"]')?.textContent ?? ''),
-      undefined,
+      (counted) =>
+        new RegExp(counted).test(
+          document.querySelector('shop-search ion-list-header ion-label')?.textContent ?? '',
+        ),
+      COUNTED.source,
       { timeout: WAIT },
     );
     const keystrokes = [];
@@ -62,8 +67,9 @@ async function measureOnce(browser, url, { area, lastShop }) {
       await untilIdle(page);
       const before = await scriptMs(cdp);
       await page.keyboard.press(key === ' ' ? 'Space' : key);
-      const said = await page.evaluate(announcedAfterFrame);
-      if (!/found$/.test(said)) throw new Error(`"${key}" gave "${said}"`);
+      // The count is said once the typing stops; what a keystroke owes is the results drawn.
+      const heading = await page.evaluate(headingAfterFrame);
+      if (!COUNTED.test(heading)) throw new Error(`"${key}" gave "${heading}"`);
       await untilIdle(page);
       keystrokes.push((await scriptMs(cdp)) - before);
     }

@@ -20,6 +20,7 @@ import { type ShopRow, shopAsHeld, shopOfRow, shopRowsByArea } from '../../provi
 import { Store } from '../../providers/store/store';
 import { SearchIndex, narrows } from '../../providers/search/search-index';
 import { searchWords } from '../../providers/search/search-text';
+import { heldStill } from '../../providers/timing/held-still';
 import { watchList } from '../../providers/watched-list/watched-list';
 
 /** What a person may look a shop up by. */
@@ -27,6 +28,9 @@ const searchedTexts = (shop: ShopRow) => [shop.Name, shop.Address, shop.CityName
 
 const sameWords = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((word, at) => word === b[at]);
+
+/** How long the typing stops before the results are announced. */
+export const ANNOUNCEMENT_PAUSE_MS = 500;
 
 const shopsCount = (count: number) => (count === 1 ? '1 shop' : `${count} shops`);
 
@@ -87,14 +91,15 @@ export class ShopSearch {
   }));
   protected readonly heading = computed(() => shopsCount(this.found().length));
   protected readonly noMatch = computed(() => `No Quillo shop matches “${this.query().trim()}”.`);
-  /** Said by assistive technology as the results change. */
-  protected readonly announcement = computed(() => {
+  private readonly announcement = computed(() => {
     if (!this.searching()) return '';
     if (this.failed()) return 'The shops could not be loaded.';
     if (!this.loaded()) return 'Looking through the shops…';
     const count = this.found().length;
     return count === 0 ? this.noMatch() : `${shopsCount(count)} found`;
   });
+  /** Said by assistive technology once the typing stops, not over every keystroke. */
+  protected readonly said = heldStill(this.announcement, ANNOUNCEMENT_PAUSE_MS, '');
   private reading = false;
 
   constructor() {

@@ -13,6 +13,7 @@ import {
 import { FakeIntersectionObserver } from '../../testing/fake-intersection-observer';
 import { FakeResizeObserver } from '../../testing/fake-resize-observer';
 import { ShopsGlobalPage } from './shops-global';
+import { ANNOUNCEMENT_PAUSE_MS } from './shop-search';
 import { settle, settleAfterPaint } from '../../testing/settle';
 
 const PICTURE = 'R0lGODlhAQABAAAAACw=';
@@ -366,8 +367,14 @@ describe('ShopsGlobalPage', () => {
       [...(fixture.nativeElement as HTMLElement).querySelectorAll('button.found .name')].map(
         (name) => name.textContent?.trim(),
       );
-    const status = () =>
+    const saying = () =>
       (fixture.nativeElement as HTMLElement).querySelector('[role="status"]')?.textContent?.trim();
+    /** What the live region says once the typing has stopped for the pause. */
+    const said = async () => {
+      await new Promise((resolve) => setTimeout(resolve, ANNOUNCEMENT_PAUSE_MS));
+      await settle(fixture);
+      return saying();
+    };
 
     beforeEach(() => deliverCounties([CLUJ, BUCHAREST, IASI]));
 
@@ -395,14 +402,25 @@ describe('ShopsGlobalPage', () => {
     it('says it is looking until the shops arrive, then shows and counts what matches', async () => {
       await type('brasov');
       expect(text()).toContain('Looking through the shops…');
-      expect(status()).toBe('Looking through the shops…');
+      expect(await said()).toBe('Looking through the shops…');
       await deliverShops([CORESI, CENTRAL]);
       expect(found()).toEqual(['Quillo Coresi']);
-      expect(status()).toBe('1 shop found');
+      expect(await said()).toBe('1 shop found');
       await type('quillo');
       await settleAfterPaint(fixture);
       expect(found()).toEqual(['Quillo Coresi', 'Quillo Central']);
-      expect(status()).toBe('2 shops found');
+      expect(await said()).toBe('2 shops found');
+    });
+
+    it('shows what matches at each key, and says the count once the typing stops', async () => {
+      await type('brasov');
+      await deliverShops([CORESI, CENTRAL]);
+      expect(await said()).toBe('1 shop found');
+      await type('quillo');
+      await settleAfterPaint(fixture);
+      expect(found()).toEqual(['Quillo Coresi', 'Quillo Central']);
+      expect(saying()).toBe('1 shop found');
+      expect(await said()).toBe('2 shops found');
     });
 
     it('says the shops could not be loaded, and "Try again" reads them again', async () => {
@@ -410,7 +428,7 @@ describe('ShopsGlobalPage', () => {
       shopQueries()[0].fail();
       await settle(fixture);
       expect(text()).toContain('The shops could not be loaded.');
-      expect(status()).toBe('The shops could not be loaded.');
+      expect(await said()).toBe('The shops could not be loaded.');
       const retry = [
         ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-button'),
       ].find((button) => button.textContent?.trim() === 'Try again')!;
