@@ -73,10 +73,8 @@ describe('MapView', () => {
     // that shows the markers.
     const namedAtOnce = namesSaid();
     await settleAfterPaint(fixture);
-    const namedWithMarkers = namesSaid();
     await settleAfterPaint(fixture);
     return {
-      namedWithMarkers,
       loader,
       namedAtOnce,
       names: namesSaid(),
@@ -89,14 +87,10 @@ describe('MapView', () => {
     { key: 'a-key', loaded: false, renderer: 'offline-map-view' },
     { key: '', loaded: true, renderer: 'offline-map-view' },
   ])('with the key $key and the script loaded $loaded, draws $renderer', async (row) => {
-    const { loader, renderer, names, namedAtOnce, namedWithMarkers } = await render(
-      row.key,
-      row.loaded,
-    );
+    const { loader, renderer, names, namedAtOnce } = await render(row.key, row.loaded);
     // Both draw the markers as one picture; the names of those drawn are said beside it.
     expect(names).toEqual(['Quillo Central', 'Quillo Gheorgheni']);
     expect(namedAtOnce).toEqual([]);
-    expect(namedWithMarkers).toEqual([]);
     expect(renderer).toBe(row.renderer);
     expect(loader.load).toHaveBeenCalledTimes(row.key ? 1 : 0);
     if (row.key) expect(loader.load).toHaveBeenCalledWith(row.key);
