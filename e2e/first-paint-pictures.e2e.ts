@@ -43,6 +43,27 @@ test.describe('pictures of the first screens', () => {
     expect(asked.filter((path) => path === SLIDES[0])).toHaveLength(1);
   });
 
+  test("the first slide and its bullets are up before the pager's code, which comes once the picture is in", async ({
+    page,
+  }) => {
+    const releaseFirst = await holdUntilReleased(page, '**/assets/img/welcome/1.webp');
+    await page.goto('/');
+    const tutorial = page.locator('page-tutorial');
+    await expect(tutorial.getByRole('heading', { name: 'Bine ai venit' })).toBeVisible();
+    await expect(tutorial.getByRole('img', { name: 'Slide 1 of 4' })).toHaveAttribute(
+      'aria-current',
+      'true',
+    );
+    // The pager marks its element once it has set itself on the slides.
+    const pager = tutorial.locator('.pager');
+    await expect(pager).not.toHaveClass(/swiper-initialized/);
+
+    releaseFirst();
+    await expect(pager).toHaveClass(/swiper-initialized/);
+    await tutorial.getByRole('button', { name: 'Next' }).click();
+    await expect(tutorial.getByRole('heading', { name: 'Găsește-ne rapid' })).toBeInViewport();
+  });
+
   test("a first launch asks for the first slide's picture before any of the tutorial's code", async ({
     page,
   }) => {

@@ -41,6 +41,21 @@ describe('WizardLayout2', () => {
     expect(buttons()).toEqual(['Next']);
   });
 
+  it.each([
+    [1, []],
+    [4, ['Slide 1 of 4', 'Slide 2 of 4', 'Slide 3 of 4', 'Slide 4 of 4']],
+  ])(
+    'with %i slides draws a bullet for each, the first marked, none for a single slide',
+    async (count, labels) => {
+      const { root } = await render(slides(count));
+      const bullets = [...root.querySelectorAll('[role="img"]')];
+      expect(bullets.map((bullet) => bullet.getAttribute('aria-label'))).toEqual(labels);
+      expect(bullets.map((bullet) => bullet.hasAttribute('aria-current'))).toEqual(
+        labels.map((_, index) => index === 0),
+      );
+    },
+  );
+
   it('runs the named handler and writes the event name', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const onFinish = vi.fn();

@@ -12,8 +12,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import Swiper from 'swiper';
-import { Pagination } from 'swiper/modules';
+import type Swiper from 'swiper';
 import { whenPictureShown } from '../../../providers/timing/picture-shown';
 import { WizardData, WizardEvents } from './wizard-data';
 import { INITIAL_FLAGS, PagerPosition, flagsAfterSlideChange } from './wizard-flags';
@@ -22,7 +21,11 @@ const SLIDE_SPEED_MS = 300;
 
 const slidePosition = (index: number, count: number) => `Slide ${index + 1} of ${count}`;
 
-/** Full-screen slides with a pager, a Next button and a Finish button on the last slide. */
+/**
+ * Full-screen slides with a pager, a Next button and a Finish button on the last slide. The
+ * first slide and the bullets are drawn without the pager's code, which comes once the first
+ * slide's picture is up, or at the first touch or tap if that is sooner.
+ */
 @Component({
   selector: 'wizard-layout-2',
   imports: [IonButton],
@@ -44,7 +47,7 @@ export class WizardLayout2 {
 
   protected readonly next = signal(INITIAL_FLAGS.next);
   protected readonly finish = signal(INITIAL_FLAGS.finish);
-  /** The slide in view: the only one assistive technology is shown. */
+  /** The slide in view: the only one assistive technology is shown, and the bullet marked. */
   protected readonly current = signal(0);
   private readonly firstIn = signal(false);
   private readonly slid = signal(false);
@@ -62,41 +65,31 @@ export class WizardLayout2 {
   });
 
   private readonly pagerElement = viewChild<ElementRef<HTMLElement>>('pager');
-  private readonly bulletsElement = viewChild<ElementRef<HTMLElement>>('bullets');
+  private readonly destroyRef = inject(DestroyRef);
   private pager?: Swiper;
+  private firstAsked = false;
+  private pagerAsked = false;
+  /** Moves tapped before the pager's code came, made once it has: +1 forward, -1 back. */
+  private movesWaiting: number[] = [];
 
   constructor() {
     afterRenderEffect(() => {
       const element = this.pagerElement()?.nativeElement;
-      const bullets = this.bulletsElement()?.nativeElement;
-      if (!element || !bullets || this.pager) return;
+      if (!element || this.firstAsked) return;
+      this.firstAsked = true;
       this.drawRestAfter(this.data()?.items[0]?.backgroundImage);
-      this.pager = new Swiper(element, {
-        modules: [Pagination],
-        speed: SLIDE_SPEED_MS,
-        pagination: {
-          el: bullets,
-          renderBullet: (index, className) =>
-            `<span class="${className}" role="img" aria-label="${slidePosition(index, this.slideCount())}"></span>`,
-        },
-        // The buttons follow every change of slide as it starts: a pager that is resized while
-        // it slides sets itself on the slide without ever telling that the slide came to rest.
-        on: {
-          slideChange: (pager) => {
-            this.showSlide(pager.activeIndex);
-            this.slideHasChanged();
-          },
-          paginationUpdate: (pager) => this.markBullet(pager.activeIndex),
-        },
-      });
     });
-    inject(DestroyRef).onDestroy(() => this.pager?.destroy());
+    this.destroyRef.onDestroy(() => this.pager?.destroy());
   }
 
   /** One slide forward for a positive direction, otherwise one back. */
   changeSlide(direction: number): void {
-    if (direction > 0) this.pager?.slideNext(SLIDE_SPEED_MS);
-    else this.pager?.slidePrev(SLIDE_SPEED_MS);
+    const pager = this.pager;
+    if (!pager) {
+      this.movesWaiting.push(direction);
+      this.startPager();
+    } else if (direction > 0) pager.slideNext(SLIDE_SPEED_MS);
+    else pager.slidePrev(SLIDE_SPEED_MS);
   }
 
   slideHasChanged(): void {
@@ -113,19 +106,42 @@ export class WizardLayout2 {
     console.log(name);
   }
 
-  private slideCount(): number {
-    return this.data()?.items.length ?? 0;
+  protected slideLabel(index: number): string {
+    return slidePosition(index, this.data()?.items.length ?? 0);
+  }
+
+  /** Fetches the pager's code once and sets the pager on the slides drawn. */
+  protected startPager(): void {
+    if (this.pagerAsked) return;
+    this.pagerAsked = true;
+    void import('swiper').then(({ default: Pager }) => {
+      const element = this.pagerElement()?.nativeElement;
+      if (this.destroyRef.destroyed || !element) return;
+      this.pager = new Pager(element, {
+        speed: SLIDE_SPEED_MS,
+        // The buttons follow every change of slide as it starts: a pager that is resized while
+        // it slides sets itself on the slide without ever telling that the slide came to rest.
+        on: {
+          slideChange: (pager) => {
+            this.showSlide(pager.activeIndex);
+            this.slideHasChanged();
+          },
+        },
+      });
+      for (const direction of this.movesWaiting.splice(0)) this.changeSlide(direction);
+    });
   }
 
   /**
    * Holds back the other backgrounds until the first slide's is on screen (the frame after it
    * came), so the first screen shares the network with nothing; a failed first picture holds
-   * back nothing.
+   * back nothing. The pager's code comes then too.
    */
   private drawRestAfter(first: string | undefined): void {
     const drawRest = () => {
       this.firstIn.set(true);
       this.firstShown.emit();
+      this.startPager();
     };
     if (!first) {
       drawRest();
@@ -139,17 +155,6 @@ export class WizardLayout2 {
     if (index !== this.current()) this.moved.set(true);
     this.slid.set(true);
     this.current.set(index);
-  }
-
-  /** Marks the bullet of the slide in view, each time the pager draws its bullets anew. */
-  private markBullet(index: number): void {
-    this.bulletsElement()
-      ?.nativeElement.querySelectorAll('[role="img"]')
-      .forEach((bullet, at) =>
-        at === index
-          ? bullet.setAttribute('aria-current', 'true')
-          : bullet.removeAttribute('aria-current'),
-      );
   }
 
   private position(): PagerPosition | null {
