@@ -1,18 +1,11 @@
-import {
-  Component,
-  DestroyRef,
-  ElementRef,
-  SecurityContext,
-  effect,
-  inject,
-  input,
-} from '@angular/core';
+import { Component, DestroyRef, ElementRef, effect, inject, input } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
+import { afterNextPaint } from '../../providers/timing/when-idle';
+import { cleanMarkup } from './clean-markup';
+import { standsAsBlock } from './batch-block';
+import { BATCH_BUDGET_MS, FIRST_BATCH_LENGTH, nextBatchLength } from './batch-length';
 import { loneLinks } from './lone-links';
-import { SHOWN_LENGTH, shownPieces } from './shown-markup';
-
-/** Time one task may spend on pieces before it hands the screen back. */
-const TASK_BUDGET_MS = 3;
+import { type MarkupReading, SHOWN_LENGTH, shownPieces } from './shown-markup';
 
 // Grouped by hand: the first toLocaleString of a page loads the locale data, a tenth of a
 // second under a slow CPU.
@@ -24,9 +17,10 @@ export const leftOutNotice = (leftOut: number, length: number) =>
   `shown: the app shows the first ${count(SHOWN_LENGTH)} characters of a news text.`;
 
 /**
- * A news text from the database: every piece goes through Angular's own HTML sanitiser, as
- * `[innerHTML]` would, so scripts, handlers, unsafe addresses, frames, forms and styles are
- * gone. The text is read and added in short tasks after the tap, a few pieces each.
+ * A news text from the database: every batch of pieces goes through Angular's own HTML
+ * sanitiser, as `[innerHTML]` would, so scripts, handlers, unsafe addresses, frames, forms and
+ * styles are gone. The text is read and added in batches after the tap, one a frame, each as
+ * long as the last one's cost with its style and layout allows.
  */
 @Component({ selector: 'news-text', template: '', host: { class: 'description' } })
 export class NewsText {
@@ -34,42 +28,57 @@ export class NewsText {
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly sanitizer = inject(DomSanitizer);
-  private pending?: ReturnType<typeof setTimeout>;
+  private stopPending = () => undefined as void;
 
   constructor() {
     effect(() => this.render(this.markup()));
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.pending));
+    inject(DestroyRef).onDestroy(() => this.stopPending());
   }
 
   private render(markup: string): void {
-    clearTimeout(this.pending);
+    this.stopPending();
     this.host.replaceChildren();
     let started = 0;
-    const pieces = shownPieces(markup, () => performance.now() - started >= TASK_BUDGET_MS);
-    const addPieces = () => {
+    let batchLength = FIRST_BATCH_LENGTH;
+    const due = () => performance.now() - started >= BATCH_BUDGET_MS;
+    const pieces = shownPieces(markup, due);
+    const addBatch = () => {
       started = performance.now();
+      const batch: string[] = [];
+      let length = 0;
+      let next: IteratorResult<string, MarkupReading>;
       do {
-        const next = pieces.next();
-        if (next.done) {
-          if (next.value.leftOut > 0) this.addNotice(next.value.leftOut, markup.length);
-          for (const link of loneLinks(this.host)) link.classList.add('lone-link');
-          return;
+        next = pieces.next();
+        if (!next.done && next.value) {
+          batch.push(next.value);
+          length += next.value.length;
         }
-        if (next.value) this.host.insertAdjacentHTML('beforeend', this.clean(next.value));
-      } while (performance.now() - started < TASK_BUDGET_MS);
-      this.pending = setTimeout(addPieces);
+      } while (!next.done && length < batchLength && !due());
+      if (batch.length) this.add(cleanMarkup(this.sanitizer, batch));
+      if (next.done) {
+        if (next.value.leftOut > 0) this.addNotice(next.value.leftOut, markup.length);
+        for (const link of loneLinks(this.host)) link.classList.add('lone-link');
+        return;
+      }
+      // The batch's style and layout, here in its own task where they count in its cost,
+      // rather than in the next frame with the painting.
+      this.host.getBoundingClientRect();
+      batchLength = nextBatchLength(length, performance.now() - started);
+      this.stopPending = afterNextPaint(addBatch);
     };
-    // In a task of its own, after the tap's.
-    this.pending = setTimeout(addPieces);
+    // The card opens in the tap's frame; its text starts in the next.
+    this.stopPending = afterNextPaint(addBatch);
   }
 
-  /** The piece as the sanitiser leaves it; nothing of one it cannot make steady. */
-  private clean(piece: string): string {
-    try {
-      return this.sanitizer.sanitize(SecurityContext.HTML, piece) ?? '';
-    } catch {
-      return '';
-    }
+  /**
+   * A batch at the end of the text, in a block of its own where that lays out alike; a name
+   * of ours the sanitiser lets no text use.
+   */
+  private add(markup: string): void {
+    const batch = this.host.ownerDocument.createElement('news-batch');
+    batch.insertAdjacentHTML('beforeend', markup);
+    if (standsAsBlock(batch)) this.host.append(batch);
+    else this.host.append(...batch.childNodes);
   }
 
   private addNotice(leftOut: number, length: number): void {

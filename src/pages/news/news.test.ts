@@ -1,5 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { DomSanitizer } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular';
 import { Store } from '../../providers/store/store';
 import { FakeIntersectionObserver } from '../../testing/fake-intersection-observer';
@@ -11,6 +12,10 @@ import { SHOWN_DEPTH, SHOWN_LENGTH } from './shown-markup';
 
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+/** A frame drawn, and the tasks queued in its callbacks run. */
+const nextFrame = () =>
+  new Promise((done) => requestAnimationFrame(() => setTimeout(() => setTimeout(done))));
 
 const item = (title: string, fields: Partial<News> = {}): News => ({
   Title: title,
@@ -35,13 +40,13 @@ describe('NewsPage', () => {
     heads().map((head) =>
       ['.date', '.title', '.more'].map((part) => head.querySelector(part)?.textContent?.trim()),
     );
-  // A text comes in tasks after the render: one cuts it, the next adds a short one whole.
+  // A text comes in batches after the render, one a frame: a short one whole in the first.
   // Pictures come into view in between, and are drawn at the second pass.
   const settle = async () => {
     for (let pass = 0; pass < 2; pass++) {
       fixture.detectChanges();
       await fixture.whenStable();
-      for (let task = 0; task < 2; task++) await new Promise((done) => setTimeout(done));
+      await nextFrame();
     }
   };
   const deliver = async (news: News[]) => {
@@ -182,6 +187,90 @@ describe('NewsPage', () => {
       expect(shown()).toEqual(paragraphs(1, 300).map((p) => p.replace(/<\/?p>/g, '')));
       const description = cards()[0]!.querySelector('.description')!;
       expect(description.querySelectorAll('script, [onerror]')).toHaveLength(0);
+    });
+
+    it.each([
+      ['costs nothing', 0, [1, 2, 4, 8, 8]],
+      ['costs three times what adding them takes', 3, [1, 2, 2, 2, 2]],
+    ])(
+      'comes a batch a frame, each as long as the last one took allows, when layout %s',
+      async (_case, layoutMs, batches) => {
+        // Adding a paragraph takes 1 ms, and laying it out `layoutMs`.
+        let now = 0;
+        let toLayOut = 0;
+        let frame = 0;
+        const countFrames = () => {
+          frame++;
+          if (sizes.length < batches.length) requestAnimationFrame(countFrames);
+        };
+        requestAnimationFrame(countFrames);
+        const sizes: number[] = [];
+        const frames: number[] = [];
+        vi.spyOn(performance, 'now').mockImplementation(() => now);
+        const insert = HTMLElement.prototype.insertAdjacentHTML;
+        vi.spyOn(HTMLElement.prototype, 'insertAdjacentHTML').mockImplementation(function (
+          this: HTMLElement,
+          position,
+          html,
+        ) {
+          // Each batch of the text is read into a block of its own first.
+          const added = this.localName === 'news-batch' ? (html.match(/<p>/g)?.length ?? 0) : 0;
+          if (!added) return insert.call(this, position, html);
+          now += added;
+          toLayOut += added;
+          sizes.push(added);
+          frames.push(frame);
+          insert.call(this, position, html);
+        });
+        const measure = HTMLElement.prototype.getBoundingClientRect;
+        vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+          this: HTMLElement,
+        ) {
+          if (this.matches('news-text')) now += toLayOut * layoutMs;
+          toLayOut = 0;
+          return measure.call(this);
+        });
+        // A paragraph past a piece's length: one piece each.
+        const Description = Array.from(
+          { length: 60 },
+          (_, index) => `<p>${'Coffee. '.repeat(80)}${index}</p>`,
+        ).join('');
+        await deliver([item('Long', { Description, Show: true })]);
+        await vi.waitFor(() => expect(sizes.length).toBeGreaterThanOrEqual(batches.length));
+        expect(sizes.slice(0, batches.length)).toEqual(batches);
+        const later = frames.slice(1, batches.length).map((at, index) => at > frames[index]!);
+        expect(later).toEqual(batches.slice(1).map(() => true));
+      },
+    );
+
+    it.each([
+      ['paragraphs come in blocks of a batch each', '<p>Paragraph.</p>', 'NEWS-BATCH'],
+      ['lines broken by hand stay on their lines, never in a block', 'A line.<br>', 'BR'],
+    ])('%s', async (_case, part, kind) => {
+      await deliver([item('Long', { Description: part.repeat(5_000), Show: true })]);
+      const description = cards()[0]!.querySelector('.description')!;
+      await vi.waitFor(() => expect(description.querySelector('.left-out')).not.toBeNull(), {
+        timeout: 10_000,
+      });
+      const kinds = new Set([...description.children].map((child) => child.tagName));
+      expect(kinds).toEqual(new Set([kind, 'P']));
+      expect(description.textContent).toContain(part.replace(/<[^>]*>/g, '').repeat(100));
+    });
+
+    it('leaves out only the piece the sanitiser cannot make steady, not the rest of its batch', async () => {
+      const sanitizer = TestBed.inject(DomSanitizer);
+      const sanitize = sanitizer.sanitize.bind(sanitizer);
+      vi.spyOn(sanitizer, 'sanitize').mockImplementation((context, value) => {
+        if (String(value).includes('Unsteady')) throw new Error('unsteady markup');
+        return sanitize(context, value);
+      });
+      // One piece each; the second batch holds the second and the third.
+      const texts = ['First', 'Unsteady', 'Third', 'Fourth'].map(
+        (word) => `${word} ${'coffee. '.repeat(80)}`,
+      );
+      const Description = texts.map((text) => `<p>${text}</p>`).join('');
+      await deliver([item('Long', { Description, Show: true })]);
+      await vi.waitFor(() => expect(shown()).toEqual([texts[0], texts[2], texts[3]]));
     });
 
     it('shows the first part of a text too long to show, and says what it left out', async () => {

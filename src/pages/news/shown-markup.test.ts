@@ -88,7 +88,7 @@ describe('shownPieces', () => {
     expect(markup.length - leftOut).toBeLessThanOrEqual(SHOWN_LENGTH);
     expect(leftOut).toBeGreaterThan(0);
     for (const piece of pieces) {
-      expect(piece.length).toBeLessThanOrEqual(8_000 + 32 * 20);
+      expect(piece.length).toBeLessThanOrEqual(2_000 + 32 * 20);
       expect(piece).not.toMatch(/&[#A-Za-z0-9]*$/);
       expect(parsedDepth(piece)).toBeLessThanOrEqual(SHOWN_DEPTH);
     }

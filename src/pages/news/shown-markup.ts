@@ -9,11 +9,14 @@ export const SHOWN_LENGTH = 50_000;
 /** How deep elements nest in what is shown: those deeper are shown as their text alone. */
 export const SHOWN_DEPTH = 32;
 
-/** A piece ends at the first place between top-level elements past this many characters. */
-const PIECE_LENGTH = 600;
+/**
+ * A piece ends at the first place between top-level elements past this many characters: about
+ * a paragraph, the least a batch of them adds.
+ */
+const PIECE_LENGTH = 150;
 
 /** A piece ends here even inside elements, which the next piece opens again. */
-const PIECE_LIMIT = 8_000;
+const PIECE_LIMIT = 2_000;
 
 /** Parts read between two looks at the caller's clock. */
 const PARTS_PER_LOOK = 16;
