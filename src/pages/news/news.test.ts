@@ -314,6 +314,22 @@ describe('NewsPage', () => {
     });
   });
 
+  describe('warming up', () => {
+    it('lays out a sample of each kind of text unseen, one a frame, and leaves nothing', async () => {
+      const page = TestBed.createComponent(NewsPage);
+      page.detectChanges();
+      const warmUp = (page.nativeElement as HTMLElement).querySelector('news-warm-up')!;
+      expect(warmUp.getAttribute('aria-hidden')).toBe('true');
+      const counts: number[] = [];
+      new MutationObserver(() => counts.push(warmUp.childNodes.length)).observe(warmUp, {
+        childList: true,
+      });
+      await vi.waitFor(() => expect(counts.at(-1)).toBe(0));
+      expect(counts).toEqual([1, 2, 3, 4, 5, 6, 7, 0]);
+      page.destroy();
+    });
+  });
+
   describe('a hostile description', () => {
     const unfold = async (Description: string) => {
       await deliver([item('Hostile', { Description, Show: true })]);

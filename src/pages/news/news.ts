@@ -19,6 +19,7 @@ import { type News, allNews } from '../../providers/records/news';
 import { watchList } from '../../providers/watched-list/watched-list';
 import { newsDate } from './news-date';
 import { NewsText } from './news-text';
+import { NewsWarmUp } from './news-warm-up';
 import { outsideLink } from './outside-link';
 
 const asText = (value: unknown): string =>
@@ -37,6 +38,7 @@ const asText = (value: unknown): string =>
     IonCard,
     IonIcon,
     NewsText,
+    NewsWarmUp,
     LazyPicture,
     LoadFailed,
   ],
