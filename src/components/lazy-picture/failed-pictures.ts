@@ -9,7 +9,10 @@ export class FailedPictures {
 
   /** The source, or null once an image of it has failed to decode. */
   drawable(source: string | null): string | null {
-    return source !== null && this.failed().has(source) ? null : source;
+    const failed = this.failed();
+    // Only once something failed: looking a source up hashes the whole address, and a data
+    // address joined from its parts is first copied out whole to be hashed, for every row.
+    return source !== null && failed.size > 0 && failed.has(source) ? null : source;
   }
 
   /** For the image's error event. */
