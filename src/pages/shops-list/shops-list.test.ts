@@ -84,10 +84,12 @@ describe('ShopsListPage', () => {
   };
   const areaQuery = (areaId: string) =>
     expect.objectContaining({ collection: 'Shops', where: { field: 'City', equals: areaId } });
+  // The page as it stands once its own frame is painted, waiting for its shops.
   const open = async (county: CountyParam) => {
     fixture = TestBed.createComponent(ShopsListPage);
     fixture.componentRef.setInput('county', county);
     await settle(fixture);
+    await settleAfterPaint(fixture);
   };
 
   beforeEach(() => {
@@ -172,6 +174,19 @@ describe('ShopsListPage', () => {
       await deliver([CENTRAL, MARASTI]);
       expect(map().markers()).toBe(markers);
       expect(fixture.nativeElement.querySelector('button.shop')).toBe(firstRow);
+    });
+
+    it('in hand as the page is made, come a painted frame after it, the page drawn alone', async () => {
+      fixture = TestBed.createComponent(ShopsListPage);
+      fixture.componentRef.setInput('county', CLUJ);
+      fixture.detectChanges();
+      store.latest('Shops').deliver([CENTRAL]);
+      await settle(fixture);
+      const beforePaint = rows().map((row) => row.name);
+      await settleAfterPaint(fixture);
+      expect(beforePaint).toEqual([]);
+      expect(fixture.nativeElement.textContent).toContain('Locations');
+      expect(rows().map((row) => row.name)).toEqual(['Quillo Central']);
     });
 
     it('draw first, in the pass that brings them, only the rows showing below the map', async () => {

@@ -32,6 +32,7 @@ import {
   shopRowsOfArea,
 } from '../../providers/records/shops';
 import { Store } from '../../providers/store/store';
+import { paintedOnce } from '../../providers/timing/first-paint';
 import { minuteClock } from '../../providers/timing/minute-clock';
 import { watchList } from '../../providers/watched-list/watched-list';
 
@@ -76,6 +77,11 @@ export class ShopsListPage implements OnInit, ViewWillEnter, ViewDidLeave {
     },
   });
   protected readonly shops = this.list.items;
+  /**
+   * The page's own frame is on screen: rows may follow. Shops already in hand at the push
+   * came with the page into one frame, the longest of the opening.
+   */
+  protected readonly painted = paintedOnce();
   protected readonly centre = computed(() => ({
     lat: this.county().Lat,
     long: this.county().Long,
