@@ -207,6 +207,21 @@ test.describe('pictures of the first screens', () => {
     await demoData;
   });
 
+  test('the web build names its manifest only once the first screen has its picture', async ({
+    page,
+  }) => {
+    const releasePhotograph = await holdUntilReleased(page, '**/assets/img/home-header.jpg');
+    await skipTutorial(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByRole('button', { name: 'Coffee Shops' })).toBeVisible();
+    // A browser fetches the manifest's icons as soon as the page names it.
+    const manifest = page.locator('link[rel="manifest"]');
+    await expect(manifest).toHaveCount(0);
+
+    releasePhotograph();
+    await expect(manifest).toHaveAttribute('href', 'manifest.webmanifest');
+  });
+
   test('the dashboard falls back to the picture behind when its photograph fails', async ({
     page,
   }) => {

@@ -13,6 +13,7 @@ import { AppErrorHandler } from './app-error-handler';
 import { PAGES } from './page-registry';
 import { provideIonic } from './provide-ionic';
 import { provideOfflineCopy } from './provide-offline-copy';
+import { provideWebManifest } from './provide-web-manifest';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -28,5 +29,6 @@ export const appConfig: ApplicationConfig = {
     // holds the shell up by one turn of the event loop at most.
     provideAppInitializer(() => withinATask(inject(FirstRun).offersTutorial())),
     provideOfflineCopy(),
+    provideWebManifest(),
   ],
 };
