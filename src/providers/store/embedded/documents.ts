@@ -12,18 +12,31 @@ import {
 import { type EmbeddedDatabase, collectionRange } from './schema';
 import type { SeedDocument } from './seed-file';
 
-/** Writes documents over those of the same ids, whose texts kept apart go with them. */
-export const putDocuments = async (db: EmbeddedDatabase, documents: readonly SeedDocument[]) => {
+/**
+ * Writes documents over those of the same ids, whose long texts go with them. A collection
+ * `emptied` before this write has none to look for.
+ */
+export const putDocuments = async (
+  db: EmbeddedDatabase,
+  documents: readonly SeedDocument[],
+  { emptied = false } = {},
+) => {
   const parts = documents.map(split);
-  const before = await db.documents.bulkGet(
-    documents.map(({ collection, id }) => [collection, id]),
-  );
-  const stale = before.flatMap((row) =>
-    row
-      ? (row.apart ?? []).map((field): [string, string, string] => [row.collection, row.id, field])
-      : [],
-  );
-  if (stale.length) await db.texts.bulkDelete(stale);
+  if (!emptied) {
+    const before = await db.documents.bulkGet(
+      documents.map(({ collection, id }) => [collection, id]),
+    );
+    const stale = before.flatMap((row) =>
+      row
+        ? (row.apart ?? []).map((field): [string, string, string] => [
+            row.collection,
+            row.id,
+            field,
+          ])
+        : [],
+    );
+    if (stale.length) await db.texts.bulkDelete(stale);
+  }
   await Promise.all([
     db.documents.bulkPut(parts.map(({ row }) => row)),
     db.texts.bulkPut(parts.flatMap(({ texts }) => texts)),

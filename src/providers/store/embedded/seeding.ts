@@ -112,7 +112,8 @@ const writeCollection = async (
     await db.transaction('rw', tables, () =>
       Promise.all([
         stillOurs(),
-        putDocuments(db, slice),
+        // A demo collection was emptied when this write claimed it.
+        putDocuments(db, slice, { emptied: demo }),
         db.heads.bulkPut(slice.map((row) => headOf(row, owner, db.indexed))),
       ]),
     );
