@@ -88,11 +88,20 @@ describe('shownPieces', () => {
     expect(markup.length - leftOut).toBeLessThanOrEqual(SHOWN_LENGTH);
     expect(leftOut).toBeGreaterThan(0);
     for (const piece of pieces) {
-      expect(piece.length).toBeLessThanOrEqual(2_000 + 32 * 20);
+      expect(piece.length).toBeLessThanOrEqual(8_000 + 32 * 20);
       expect(piece).not.toMatch(/&[#A-Za-z0-9]*$/);
       expect(parsedDepth(piece)).toBeLessThanOrEqual(SHOWN_DEPTH);
     }
     expect(shown.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['words outside any element, where a cut shows nothing', 'Coffee. '.repeat(3_000), 2_000],
+    ['a paragraph, where a cut starts another', `<p>${'Coffee. '.repeat(3_000)}</p>`, 8_000],
+  ])('cuts %s in pieces as long as its limit, no longer', (_case, markup, limit) => {
+    const longest = Math.max(...read(markup).pieces.map((piece) => piece.length));
+    expect(longest).toBeGreaterThan(limit - 10);
+    expect(longest).toBeLessThanOrEqual(limit + '</p>'.length);
   });
 
   it('keeps the text of elements nested past the shown depth', () => {

@@ -16,7 +16,10 @@ export const SHOWN_DEPTH = 32;
 const PIECE_LENGTH = 150;
 
 /** A piece ends here even inside elements, which the next piece opens again. */
-const PIECE_LIMIT = 2_000;
+const PIECE_LIMIT = 8_000;
+
+/** A piece of words outside any element ends here: nothing opens again, nothing shows the cut. */
+const LOOSE_TEXT_LIMIT = 2_000;
 
 /** Parts read between two looks at the caller's clock. */
 const PARTS_PER_LOOK = 16;
@@ -227,10 +230,11 @@ export function* shownPieces(
     parts += 1;
     // A long text run fills as many pieces as it takes.
     for (;;) {
-      const fit = textFit(run, Math.max(PIECE_LIMIT - piece.length, PIECE_LENGTH));
+      const limit = open.length > 0 ? PIECE_LIMIT : LOOSE_TEXT_LIMIT;
+      const fit = textFit(run, Math.max(limit - piece.length, PIECE_LENGTH));
       piece += run.slice(0, fit);
       run = run.slice(fit);
-      if (run || piece.length >= PIECE_LIMIT) {
+      if (run || piece.length >= limit) {
         yield cutInside();
         parts = 0;
       } else break;
