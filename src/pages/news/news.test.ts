@@ -244,17 +244,16 @@ describe('NewsPage', () => {
     );
 
     it.each([
-      ['paragraphs come in blocks of a batch each', '<p>Paragraph.</p>', 'NEWS-BATCH'],
-      ['lines broken by hand stay on their lines, never in a block', 'A line.<br>', 'BR'],
-    ])('%s', async (_case, part, kind) => {
-      await deliver([item('Long', { Description: part.repeat(5_000), Show: true })]);
+      ['paragraphs come in blocks of a batch each', '<p>Paragraph.</p>', 'p', 'NEWS-BATCH'],
+      ['lines broken by hand stay on their lines, never in a block', 'A line.<br>', 'br', 'BR'],
+    ])('%s', async (_case, part, counted, kind) => {
+      // Some batches long: the first takes a few hundred characters.
+      await deliver([item('Long', { Description: part.repeat(300), Show: true })]);
       const description = cards()[0]!.querySelector('.description')!;
-      await vi.waitFor(() => expect(description.querySelector('.left-out')).not.toBeNull(), {
-        timeout: 10_000,
-      });
+      await vi.waitFor(() => expect(description.querySelectorAll(counted)).toHaveLength(300));
       const kinds = new Set([...description.children].map((child) => child.tagName));
-      expect(kinds).toEqual(new Set([kind, 'P']));
-      expect(description.textContent).toContain(part.replace(/<[^>]*>/g, '').repeat(100));
+      expect(kinds).toEqual(new Set([kind]));
+      expect(description.textContent).toBe(part.replace(/<[^>]*>/g, '').repeat(300));
     });
 
     it('leaves out only the piece the sanitiser cannot make steady, not the rest of its batch', async () => {
