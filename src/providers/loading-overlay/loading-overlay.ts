@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { LoadingOptions } from '@ionic/core/components';
 import { Overlays } from '../overlays/overlays';
 import { PhoneBackButton } from '../phone/phone-back-button';
+import { afterNextPaint } from '../timing/when-idle';
 
 export type { LoadingOptions };
 
@@ -76,9 +77,14 @@ function overlayHandle(loading: Promise<ShownOverlay | undefined>): OverlayHandl
       const shown = await loading;
       if (!shown) return;
       const { element, letGo } = shown;
+      // Hidden now, the overlay lets the page be used.
+      element.style.visibility = 'hidden';
+      letGo();
+      // Reading its animations works out every style on the page: in the frame that draws
+      // what came, that was a style pass of its own. Once that frame is painted it is cheap.
+      await new Promise((resolve) => afterNextPaint(() => resolve(undefined)));
       try {
         comeDownAtOnce(element);
-        letGo();
         // One never shown is only removed.
         if (!(await element.dismiss())) element.remove();
       } catch (error) {
@@ -91,11 +97,9 @@ function overlayHandle(loading: Promise<ShownOverlay | undefined>): OverlayHandl
 /**
  * The kit plays its whole entrance before it starts the exit, and animates the exit too:
  * data that came early kept the page covered for half a second, a second on a slow phone.
- * Hidden now, the overlay lets the page be used; its entrance is run to the end so the kit
- * can tidy up, with no exit to play.
+ * Its entrance is run to the end so the kit can tidy up, with no exit to play.
  */
 function comeDownAtOnce(element: HTMLIonLoadingElement): void {
-  element.style.visibility = 'hidden';
   element.animated = false;
   for (const animation of element.getAnimations({ subtree: true })) animation.finish();
 }
